@@ -1,0 +1,45 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment; the defaults point at the local sandbox service,
+// whose development credential is not a secret of any real service.
+const DEFAULT_API = 'http://127.0.0.1:8710';
+const DEFAULT_AUTH = Buffer.from('dev-app:dev-secret').toString('base64');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tavro',
+  slug: 'tavro',
+  version: '1.2.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'tavro',
+  ios: {
+    bundleIdentifier: 'com.tavro.app',
+    supportsTablet: false,
+    buildNumber: '1',
+  },
+  android: {
+    package: 'com.tavro.app',
+    versionCode: 1,
+    // The wallet must never leave the phone in a cloud backup or device transfer.
+    allowBackup: false,
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    // Arabic reads right to left: let the layout mirror.
+    ['expo-localization', { supportsRTL: true }],
+    // Keep the secure store out of Android's backups too.
+    ['expo-secure-store', { configureAndroidBackup: true }],
+  ],
+  extra: {
+    supportsRTL: true,
+    // Registered name of the root component; the entry point reads it from here.
+    appName: 'Tavro',
+    TAVRO_API: process.env.TAVRO_API ?? DEFAULT_API,
+    TAVRO_AUTH: process.env.TAVRO_AUTH ?? DEFAULT_AUTH,
+    ANALYTICS_URL: process.env.ANALYTICS_URL ?? '',
+    TAVRO_API_TIMEOUT_MS: process.env.TAVRO_API_TIMEOUT_MS ?? '30000',
+    LEGAL_HOST: process.env.LEGAL_HOST ?? 'https://tavro.example',
+  },
+});
