@@ -1,0 +1,45 @@
+import type { ApiClient, Application } from '../service/apiClient';
+import type { Keystore } from '../wallet/keystore';
+import type { AppData, StorageKey } from './records';
+
+// Every route of both stacks with the parameters its move gives it.
+export type OnboardingParamList = {
+  Start: undefined;
+  Create: undefined;
+  SeedWords: { wallet: Keystore; seedPhrase: string; signature: string };
+  WalletCreated: { wallet: Keystore; signature: string };
+  Recover: undefined;
+};
+
+export type MainParamList = {
+  Home: undefined;
+  CodeInput: { application: Application; tavroID?: string };
+  MessageSent: { application: Application };
+  LinkStart: undefined;
+  LinkID: { tavroID: string };
+  LinkBlockchain: { tavroID: string; application?: Application };
+};
+
+/** Entries a screen may save; the root refuses any other key. */
+export type SaveEntries = Partial<{ tavroID: string; keystore: Keystore; appData: AppData }> &
+  Record<string, unknown>;
+
+export type SaveToStorage = (entries: SaveEntries) => Promise<boolean>;
+
+/** What every screen of the onboarding stack receives from the root. */
+export type OnboardingContext = {
+  appData: AppData;
+  saveToStorage: SaveToStorage;
+  api: ApiClient;
+};
+
+/** What every screen of the main stack receives from the root. */
+export type MainContext = OnboardingContext & {
+  tavroID?: string;
+  keystore: Keystore;
+  logout: () => Promise<boolean>;
+};
+
+export type ScreenContext = OnboardingContext | MainContext;
+
+export type { StorageKey };
