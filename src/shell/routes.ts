@@ -1,3 +1,4 @@
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { ApiClient, Application } from '../service/apiClient';
 import type { Keystore } from '../wallet/keystore';
 import type { AppData, StorageKey } from './records';
@@ -43,3 +44,12 @@ export type MainContext = OnboardingContext & {
 export type ScreenContext = OnboardingContext | MainContext;
 
 export type { StorageKey };
+
+/** Props of a screen on the onboarding stack. */
+export type OnboardingScreenProps<R extends keyof OnboardingParamList> = StackScreenProps<
+  OnboardingParamList,
+  R
+>;
+
+/** Props of a screen on the main stack. */
+export type MainScreenProps<R extends keyof MainParamList> = StackScreenProps<MainParamList, R>;
