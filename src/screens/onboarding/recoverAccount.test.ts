@@ -1,0 +1,87 @@
+import { allWordsFilled, assemblePhrase, readRecovery, recoveredAppData } from './recoverAccount';
+
+const twelve = (fill: (i: number) => string | undefined) =>
+  Array.from({ length: 12 }, (_, i) => fill(i));
+
+describe('allWordsFilled', () => {
+  it.each([
+    ['all fields typed', twelve(() => 'word'), true],
+    ['a field of spaces only', twelve((i) => (i === 3 ? '  ' : 'word')), true],
+    ['one field never typed', twelve((i) => (i === 11 ? undefined : 'word')), false],
+    ['one field emptied', twelve((i) => (i === 0 ? '' : 'word')), false],
+    ['fewer than twelve fields', ['a', 'b'], false],
+  ])('%s', (_case, words, expected) => {
+    expect(allWordsFilled(words)).toBe(expected);
+  });
+});
+
+describe('assemblePhrase', () => {
+  it.each([
+    ['plain words', twelve((i) => `w${i}`), 'w0 w1 w2 w3 w4 w5 w6 w7 w8 w9 w10 w11'],
+    [
+      'leading, trailing and inner spaces',
+      twelve((i) => (i === 0 ? ' ab ou t' : i === 1 ? 'zoo  ' : 'x')),
+      'about zoo x x x x x x x x x x',
+    ],
+    [
+      'case and tabs left as typed',
+      twelve((i) => (i === 0 ? 'Abandon' : i === 1 ? 'zoo\t' : 'x')),
+      'Abandon zoo\t x x x x x x x x x x',
+    ],
+    [
+      'an absent field as empty',
+      twelve((i) => (i === 5 ? undefined : 'x')),
+      'x x x x x  x x x x x x',
+    ],
+  ])('%s', (_case, words, expected) => {
+    expect(assemblePhrase(words)).toBe(expected);
+  });
+});
+
+describe('readRecovery', () => {
+  it.each<[string, unknown, ReturnType<typeof readRecovery>]>([
+    ['no body', undefined, null],
+    ['null', null, null],
+    ['a list', [{ tavro_id: 'T1' }], null],
+    ['no tavro_id', { signature: '0xab' }, null],
+    ['an empty tavro_id', { tavro_id: '' }, null],
+    ['a tavro_id that is not text', { tavro_id: 42 }, null],
+    ['tavro_id alone', { tavro_id: 'T1' }, { tavroID: 'T1' }],
+    [
+      'every member',
+      { tavro_id: 'T1', signature: '0xab', saved: false, extra: 1 },
+      { tavroID: 'T1', signature: '0xab', saved: false },
+    ],
+    [
+      'members of the wrong type dropped',
+      { tavro_id: 'T1', signature: 5, saved: 'yes' },
+      { tavroID: 'T1' },
+    ],
+  ])('%s', (_case, body, expected) => {
+    expect(readRecovery(body)).toEqual(expected);
+  });
+});
+
+describe('recoveredAppData', () => {
+  it.each([
+    ['keeps a stored install version', { installVersion: '1.0.0', apps: [] }, '1.0.0'],
+    ['takes this build when none is stored', {}, '1.3.0'],
+    ['takes this build when the stored one is empty', { installVersion: '' }, '1.3.0'],
+  ])('%s', (_case, appData, installVersion) => {
+    expect(
+      recoveredAppData({ tavroID: 'T', signature: '0xsig', saved: true }, appData, '1.3.0'),
+    ).toEqual({
+      installVersion,
+      updateVersion: '1.3.0',
+      createSignature: '0xsig',
+      blockchainSaved: true,
+    });
+  });
+
+  it('leaves out what the reply lacks', () => {
+    expect(recoveredAppData({ tavroID: 'T' }, undefined, '1.2.0')).toEqual({
+      installVersion: '1.2.0',
+      updateVersion: '1.2.0',
+    });
+  });
+});

@@ -1,0 +1,60 @@
+// The Recover screen's logic apart from drawing: the phrase from the twelve fields, the
+// reading of the service's reply and the record that a successful recovery saves.
+import type { AppData } from '../../shell/records';
+
+export const WORD_COUNT = 12;
+export const RESTORE_DELAY_MS = 250;
+
+/** Every field holds something; a field of spaces alone counts as filled. */
+export function allWordsFilled(words: readonly (string | undefined)[]): boolean {
+  if (words.length < WORD_COUNT) return false;
+  return words.slice(0, WORD_COUNT).every((word) => typeof word === 'string' && word.length > 0);
+}
+
+/**
+ * The phrase as the fields give it: spaces inside a field are dropped (so a word split by a
+ * stray space is whole again), the words joined by single spaces. Case and other white space
+ * are left as typed, so the check rejects them.
+ */
+export function assemblePhrase(words: readonly (string | undefined)[]): string {
+  return words
+    .slice(0, WORD_COUNT)
+    .map((word) => (word ?? '').replace(/ /g, ''))
+    .join(' ');
+}
+
+/** What a recovery reply yields: the TavroID and the two facts the service keeps with it. */
+export type RecoveredAccount = { tavroID: string; signature?: string; saved?: boolean };
+
+/** Reads a reply body; no usable TavroID (or no body at all) yields null. */
+export function readRecovery(body: unknown): RecoveredAccount | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const record = body as Record<string, unknown>;
+  const tavroID = record.tavro_id;
+  if (typeof tavroID !== 'string' || tavroID.length === 0) return null;
+  const account: RecoveredAccount = { tavroID };
+  if (typeof record.signature === 'string') account.signature = record.signature;
+  if (typeof record.saved === 'boolean') account.saved = record.saved;
+  return account;
+}
+
+/** The install version to keep: the stored one when it is a non-empty text, else this build's. */
+export function keptInstallVersion(appData: AppData | undefined, appVersion: string): string {
+  const stored = appData?.installVersion;
+  return typeof stored === 'string' && stored.length > 0 ? stored : appVersion;
+}
+
+/** The record a recovery saves in place of the stored one; absent reply members stay out. */
+export function recoveredAppData(
+  account: RecoveredAccount,
+  appData: AppData | undefined,
+  appVersion: string,
+): AppData {
+  const record: AppData = {
+    installVersion: keptInstallVersion(appData, appVersion),
+    updateVersion: appVersion,
+  };
+  if (account.signature !== undefined) record.createSignature = account.signature;
+  if (account.saved !== undefined) record.blockchainSaved = account.saved;
+  return record;
+}
