@@ -19,6 +19,13 @@ function text(value: string | undefined, fallback: string): string {
   return typeof value === 'string' && value.length > 0 ? value : fallback;
 }
 
+// A time limit that is not a positive number (a typo, "-1", "0") would disable or break the
+// limit; the default stands in for it.
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(text(value, String(fallback)));
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 /** Base address of the identity service, without a trailing "/". */
 export const TAVRO_API = text(extra.TAVRO_API, 'http://127.0.0.1:8710').replace(/\/+$/, '');
 /** Encoded HTTP Basic credential of the token request, sent as it is. */
@@ -26,10 +33,56 @@ export const TAVRO_AUTH = text(extra.TAVRO_AUTH, 'ZGV2LWFwcDpkZXYtc2VjcmV0');
 /** Where usage events are posted in batches; empty for none. */
 export const ANALYTICS_URL = text(extra.ANALYTICS_URL, '');
 /** How long a service request may go unanswered before it counts as failed. */
-export const TAVRO_API_TIMEOUT_MS = Number(text(extra.TAVRO_API_TIMEOUT_MS, '30000')) || 30000;
+export const TAVRO_API_TIMEOUT_MS = positiveNumber(extra.TAVRO_API_TIMEOUT_MS, 30000);
 /** Host of the terms-of-use and privacy-policy pages. */
 export const LEGAL_HOST = text(extra.LEGAL_HOST, 'https://tavro.example').replace(/\/+$/, '');
 /** Name under which the root component is registered. */
 export const APP_NAME = text(extra.appName, 'Tavro');
 /** Version of the app as configured (the fallback where the platform cannot tell). */
 export const CONFIG_VERSION = text(Constants.expoConfig?.version, '1.2.0');
+
+/** True for the hosts a developer's own machine answers on: 127.0.0.0/8, localhost and [::1]. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.toLowerCase();
+  if (name === 'localhost' || name === '[::1]') return true;
+  const octets = name.split('.');
+  return (
+    octets.length === 4 &&
+    octets[0] === '127' &&
+    octets.every((octet) => /^\d{1,3}$/.test(octet) && Number(octet) <= 255)
+  );
+}
+
+/**
+ * Why `url` cannot serve as the service address, or undefined when it can. The credential and
+ * every token travel to this address, so outside development builds only https: will do; plain
+ * http: stays allowed on loopback for the local sandbox and tests.
+ */
+export function serviceAddressProblem(url: string, isDev: boolean): string | undefined {
+  const match = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)/i.exec(url);
+  if (!match) return 'TAVRO_API is not an address of the form https://host';
+  const scheme = match[1].toLowerCase();
+  // Drop any user information and the port; only the host matters here.
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
+  const host = authority.startsWith('[')
+    ? authority.slice(0, authority.indexOf(']') + 1)
+    : authority.split(':')[0];
+  const shown = `${scheme}://${host}`;
+  if (host.length === 0) return `TAVRO_API has no host: "${shown}"`;
+  if (scheme === 'https') return undefined;
+  if (scheme !== 'http') return `TAVRO_API must be an https: address, not ${scheme}: ("${shown}")`;
+  if (isDev || isLoopbackHost(host)) return undefined;
+  return `TAVRO_API must be an https: address outside development builds; "${shown}" is plain http:`;
+}
+
+/** Throws an Error with a clear message when `url` cannot serve as the service address. */
+export function assertServiceAddress(url: string, isDev: boolean): void {
+  const problem = serviceAddressProblem(url, isDev);
+  if (problem !== undefined) throw new Error(problem);
+}
+
+/** Whether this is a development build; tools outside the app bundle count as release. */
+export const IS_DEV_BUILD = typeof __DEV__ === 'boolean' ? __DEV__ : false;
+
+// Refuse to start with an address the credential must not be sent to.
+assertServiceAddress(TAVRO_API, IS_DEV_BUILD);
