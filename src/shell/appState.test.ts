@@ -1,0 +1,378 @@
+import { Keystore } from '../wallet/keystore';
+import { AppRoot, type AppState } from './appState';
+import { setLogSink } from './logger';
+import { Storage, type KeyValueStore } from './storage';
+
+// An in-memory plain store whose reads can be held back, so loads can be made to finish out
+// of order, and whose operations can be made to fail.
+class TestStore implements KeyValueStore {
+  items = new Map<string, string>();
+  failGet = new Set<string>();
+  failSet = new Set<string>();
+  failClear = false;
+  held: (() => void)[] | null = null;
+
+  async getItem(key: string) {
+    if (this.failGet.has(key)) throw new Error('read failed');
+    const value = this.items.get(key) ?? null;
+    if (this.held) await new Promise<void>((resolve) => this.held!.push(resolve));
+    return value;
+  }
+  async setItem(key: string, value: string) {
+    if (this.failSet.has(key)) throw new Error('write failed');
+    this.items.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.items.delete(key);
+  }
+  async clear() {
+    if (this.failClear) throw new Error('clear failed');
+    this.items.clear();
+  }
+}
+
+const ADDRESS = '0x' + 'ab'.repeat(20);
+const WALLET_TEXT = JSON.stringify({
+  salt: 'cd'.repeat(32),
+  address: ADDRESS,
+  encodedMnemonic: {
+    ciphertext: 'bW5lbW9uaWM=',
+    iv: { words: ['0x00000001', '0x00000002', '0x00000003', '0x00000004'], sigBytes: 16 },
+  },
+  encodedPrivateKey: {
+    ciphertext: 'a2V5',
+    iv: { words: ['0x00000005', '0x00000006', '0x00000007', '0x00000008'], sigBytes: 16 },
+  },
+});
+
+let lines: string[];
+let restoreSink: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  lines = [];
+  restoreSink = setLogSink((line) => lines.push(line));
+});
+afterEach(() => setLogSink(restoreSink));
+
+function makeRoot(stored: Record<string, string> = {}, appVersion = '1.2.0') {
+  const store = new TestStore();
+  for (const [key, value] of Object.entries(stored)) store.items.set(key, value);
+  const root = new AppRoot({
+    storage: new Storage({ store, secure: null }),
+    appVersion: () => appVersion,
+  });
+  return { store, root };
+}
+
+// Lets every pending store completion and reload run.
+async function settle() {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function summary(state: AppState) {
+  return {
+    tavroID: state.tavroID,
+    address: state.keystore?.getAddress(),
+    appData: state.appData,
+    load: state.load,
+    update: state.update,
+  };
+}
+
+describe('versionToNum', () => {
+  it.each([
+    ['1.2.0', 10200],
+    ['0', 0],
+    ['1.1.99', 10199],
+    ['2.0.1', 20001],
+    ['1.2', 10200],
+    ['1.x.3', 10003],
+    ['', 0],
+    ['1.2.0.7', 10200],
+  ])('%p → %p', (text, value) => {
+    expect(new AppRoot({ storage: new Storage({ secure: null }) }).versionToNum(text)).toBe(value);
+  });
+});
+
+describe('first load', () => {
+  it('starts with nothing stored: no TavroID, no wallet, the empty record', async () => {
+    const { root } = makeRoot();
+    expect(root.getState().load).toBe(false);
+    await root.load(true);
+    expect(summary(root.getState())).toEqual({
+      tavroID: undefined,
+      address: undefined,
+      appData: {},
+      load: true,
+      update: false,
+    });
+    expect(lines.filter((line) => line.startsWith('Update required?'))).toEqual([]);
+  });
+
+  it.each(['1.2.0', '1.3.5'])(
+    'restores a wallet whose record was made by %s, with the record and TavroID as stored',
+    async (updateVersion) => {
+      const record = { installVersion: '1.0.0', updateVersion, blockchainSaved: true };
+      const { root, store } = makeRoot({
+        tavroID: 'TAVRO-42',
+        keystore: WALLET_TEXT,
+        appData: JSON.stringify(record),
+      });
+      await root.load(true);
+      expect(summary(root.getState())).toMatchObject({
+        tavroID: 'TAVRO-42',
+        address: ADDRESS,
+        appData: record,
+      });
+      expect(root.getState().keystore).toBeInstanceOf(Keystore);
+      expect(lines).toContain('Update required? false');
+      expect(store.items.get('keystore')).toBe(WALLET_TEXT);
+    },
+  );
+
+  describe('clears the data of builds before 1.2.0', () => {
+    it.each([
+      [
+        'an old updateVersion',
+        { installVersion: '1.0.0', updateVersion: '1.1.9' },
+        '{"installVersion":"1.0.0"}',
+      ],
+      ['no updateVersion', { installVersion: '1.0.3', apps: [] }, '{"installVersion":"1.0.3"}'],
+      ['no installVersion either', { updateVersion: '1.0.0' }, '{}'],
+      ['a record that is not JSON', 'garbage', '{}'],
+    ])('with %s', async (_name, record, kept) => {
+      const { root, store } = makeRoot({
+        tavroID: 'TAVRO-OLD',
+        keystore: WALLET_TEXT,
+        appData: typeof record === 'string' ? record : JSON.stringify(record),
+      });
+      await root.load(true);
+      await settle();
+
+      expect([...store.items]).toEqual([['appData', kept]]);
+      expect(summary(root.getState())).toMatchObject({
+        tavroID: undefined,
+        address: undefined,
+        appData: JSON.parse(kept),
+        load: true,
+      });
+      expect(lines).toContain('Update required? true');
+    });
+  });
+
+  it('leaves an old record without a stored wallet alone and logs nothing', async () => {
+    const record = JSON.stringify({ updateVersion: '1.0.0', installVersion: '1.0.0' });
+    const { root, store } = makeRoot({ tavroID: 'T', appData: record });
+    await root.load(true);
+    await settle();
+    expect(store.items.get('appData')).toBe(record);
+    expect(root.getState().tavroID).toBe('T');
+    expect(lines.some((line) => line.startsWith('Update required?'))).toBe(false);
+  });
+
+  it('migrates only on the first load of a run', async () => {
+    const stored = { keystore: WALLET_TEXT, appData: '{"updateVersion":"1.0.0"}' };
+    const { root, store } = makeRoot(stored);
+    await root.load(false);
+    await settle();
+    expect(store.items.get('keystore')).toBe(WALLET_TEXT);
+    expect(root.getState().keystore?.getAddress()).toBe(ADDRESS);
+  });
+
+  it('marks a build older than 1.2.0 for update whatever is stored, and migrates nothing', async () => {
+    const stored = { keystore: WALLET_TEXT, appData: '{"updateVersion":"1.0.0"}' };
+    const { root, store } = makeRoot(stored, '1.1.9');
+    await root.load(true);
+    await settle();
+    expect(root.getState()).toMatchObject({ update: true, load: true });
+    expect(store.items.get('keystore')).toBe(WALLET_TEXT);
+
+    const empty = makeRoot({}, '0.9.0');
+    await empty.root.load(true);
+    expect(empty.root.getState().update).toBe(true);
+  });
+});
+
+describe('an unreadable stored wallet', () => {
+  it.each(['{not json', 'null', '[1,2]'])(
+    'completes the load with no wallet and keeps the text %p',
+    async (text) => {
+      const { root, store } = makeRoot({
+        tavroID: 'T',
+        keystore: text,
+        appData: '{"updateVersion":"1.2.0"}',
+      });
+      await root.load(true);
+      expect(summary(root.getState())).toMatchObject({
+        tavroID: 'T',
+        address: undefined,
+        load: true,
+      });
+      expect(store.items.get('keystore')).toBe(text);
+      const complaints = lines.filter((line) => line.startsWith('Stored wallet could not be read'));
+      expect(complaints).toHaveLength(1);
+      expect(complaints[0]).not.toContain(text);
+    },
+  );
+});
+
+describe('storage faults', () => {
+  it('counts failed reads as nothing stored', async () => {
+    const { root, store } = makeRoot({
+      tavroID: 'T',
+      keystore: WALLET_TEXT,
+      appData: '{"updateVersion":"1.2.0"}',
+    });
+    store.failGet = new Set(['tavroID', 'keystore', 'appData']);
+    await root.load(true);
+    expect(summary(root.getState())).toMatchObject({
+      tavroID: undefined,
+      address: undefined,
+      appData: {},
+      load: true,
+    });
+  });
+
+  it.each(['not json', 'null', '42', '"text"', '[]'])(
+    'reads the record %p as the empty record',
+    async (text) => {
+      const { root } = makeRoot({ appData: text });
+      await root.load(false);
+      expect(root.getState().appData).toEqual({});
+    },
+  );
+
+  it('does not report a failed write; the reload shows what the store holds', async () => {
+    const { root, store } = makeRoot({ tavroID: 'OLD' });
+    store.failSet.add('tavroID');
+    await expect(root.save({ tavroID: 'NEW', appData: { blockchainSaved: true } })).resolves.toBe(
+      true,
+    );
+    await settle();
+    expect(root.getState()).toMatchObject({ tavroID: 'OLD', appData: { blockchainSaved: true } });
+  });
+
+  it('does not report a failed clear', async () => {
+    const { root, store } = makeRoot({ tavroID: 'T' });
+    store.failClear = true;
+    await expect(root.remove()).resolves.toBe(true);
+    await settle();
+    expect(root.getState().tavroID).toBe('T');
+  });
+});
+
+describe('save and remove', () => {
+  it('stores a wallet as its own text, a TavroID unchanged and the record as compact JSON', async () => {
+    const { root, store } = makeRoot();
+    const wallet = new Keystore().restorefromSerialized(WALLET_TEXT);
+    await root.save({
+      keystore: wallet,
+      tavroID: 'TAVRO "7"',
+      appData: { apps: [], updateVersion: '1.2.0' },
+    });
+    expect(store.items.get('keystore')).toBe(wallet.serialize());
+    expect(store.items.get('tavroID')).toBe('TAVRO "7"');
+    expect(store.items.get('appData')).toBe('{"apps":[],"updateVersion":"1.2.0"}');
+  });
+
+  it('makes a saved wallet present after the reload and remove makes it absent', async () => {
+    const { root, store } = makeRoot();
+    await root.load(true);
+    await root.save({ keystore: new Keystore().restorefromSerialized(WALLET_TEXT) });
+    expect(root.getState().keystore).toBeUndefined();
+    await settle();
+    expect(root.getState().keystore?.getAddress()).toBe(ADDRESS);
+
+    await root.remove();
+    await settle();
+    expect(root.getState().keystore).toBeUndefined();
+    expect(store.items.size).toBe(0);
+  });
+
+  it('refuses another key, logs it, still writes the rest and completes true', async () => {
+    const { root, store } = makeRoot();
+    await expect(root.save({ password: 'x', tavroID: 'T' })).resolves.toBe(true);
+    expect([...store.items]).toEqual([['tavroID', 'T']]);
+    expect(lines).toContain('Invalid StorageKey Type: password');
+  });
+
+  it('refuses a value that has no stored text without losing the others', async () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const { root, store } = makeRoot({ appData: '{"installVersion":"1.0.0"}' });
+    await expect(root.save({ appData: cyclic as never, tavroID: 'T' })).resolves.toBe(true);
+    expect(store.items.get('appData')).toBe('{"installVersion":"1.0.0"}');
+    expect(store.items.get('tavroID')).toBe('T');
+  });
+});
+
+describe('overlapping loads', () => {
+  it.each([
+    ['newer first', [1, 0]],
+    ['older first', [0, 1]],
+  ])('the later load wins when they complete %s', async (_name, order) => {
+    const { root, store } = makeRoot({ tavroID: 'FIRST' });
+    store.held = [];
+    const older = root.load(false);
+    await settle();
+    store.items.set('tavroID', 'SECOND');
+    const newer = root.load(false);
+    await settle();
+
+    // Each load is waiting on its first read; release them in the chosen order, then let
+    // the rest of their reads through.
+    const pending = store.held.splice(0);
+    expect(pending).toHaveLength(2);
+    store.held = null;
+    for (const index of order) {
+      pending[index]();
+      await settle();
+    }
+    await Promise.all([older, newer]);
+    expect(root.getState().tavroID).toBe('SECOND');
+  });
+
+  it('notifies subscribers once per applied state, and not after they leave', async () => {
+    const { root } = makeRoot({ tavroID: 'T' });
+    const seen: (string | undefined)[] = [];
+    const leave = root.subscribe(() => seen.push(root.getState().tavroID));
+    const before = root.getState();
+    await root.load(true);
+    expect(root.getState()).not.toBe(before);
+    leave();
+    await root.load(false);
+    expect(seen).toEqual(['T']);
+  });
+});
+
+describe('start', () => {
+  it('prepares the device facts first and runs the first load once', async () => {
+    const order: string[] = [];
+    const store = new TestStore();
+    const root = new AppRoot({
+      storage: new Storage({ store, secure: null }),
+      appVersion: () => {
+        order.push('version read');
+        return '1.2.0';
+      },
+      prepare: async () => {
+        order.push('prepared');
+      },
+    });
+    const loads = jest.spyOn(root, 'load');
+    await Promise.all([root.start(), root.start()]);
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(loads).toHaveBeenCalledWith(true);
+    expect(order[0]).toBe('prepared');
+    expect(root.getState().load).toBe(true);
+  });
+
+  it('still loads when the device facts cannot be prepared', async () => {
+    const root = new AppRoot({
+      storage: new Storage({ store: new TestStore(), secure: null }),
+      appVersion: () => '1.2.0',
+      prepare: () => Promise.reject(new Error('no vendor id')),
+    });
+    await expect(root.start()).resolves.toBe(true);
+    expect(root.getState().load).toBe(true);
+  });
+});

@@ -1,0 +1,219 @@
+import { deviceInfo } from '../device/deviceInfo';
+import { Keystore } from '../wallet/keystore';
+import { log } from './logger';
+import { STORAGE_KEYS, type AppData, type StorageKey } from './records';
+import type { SaveEntries } from './routes';
+import { Storage } from './storage';
+
+/** What the root shows from: replaced as a whole by every load, never changed in part. */
+export type AppState = {
+  tavroID?: string;
+  keystore?: Keystore;
+  appData: AppData;
+  /** False until the first load has completed. */
+  load: boolean;
+  /** True when the running build is older than the required version. */
+  update: boolean;
+};
+
+export type StoredState = [tavroID: string | undefined, keystore: Keystore | undefined, AppData];
+
+export type AppRootOptions = {
+  storage?: Storage;
+  /** The running build's version, read when a load needs it (device facts are ready by then). */
+  appVersion?: () => string;
+  /** Makes the empty keystore that a stored text is read back into. */
+  makeKeystore?: () => Keystore;
+  /** Runs once before the first load: the device facts the platform delivers asynchronously. */
+  prepare?: () => Promise<void>;
+};
+
+// Builds from this version on run; their first load clears what older builds stored.
+const MIGRATION_VERSION = 10200;
+
+export const INITIAL_STATE: AppState = {
+  tavroID: undefined,
+  keystore: undefined,
+  appData: {},
+  load: false,
+  update: false,
+};
+
+function isStorageKey(key: string): key is StorageKey {
+  return (STORAGE_KEYS as readonly string[]).includes(key);
+}
+
+function hasSerialize(value: unknown): value is { serialize(): string } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { serialize?: unknown }).serialize === 'function'
+  );
+}
+
+/** The stored text of one value: the wallet's own form, a text as it is, anything else JSON. */
+function toStoredText(value: unknown): string | undefined {
+  if (value instanceof Keystore || hasSerialize(value)) return value.serialize();
+  if (typeof value === 'string') return value;
+  return JSON.stringify(value);
+}
+
+function parseAppData(text: string | undefined): AppData {
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    // Screens set fields on the record in place, so anything but a plain object counts as empty.
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as AppData)
+      : {};
+  } catch (error) {
+    log('Stored app data could not be read:', error instanceof Error ? error.name : 'error');
+    return {};
+  }
+}
+
+/**
+ * The app's root state: loads it from the store, saves entries and clears the store, each
+ * followed by a reload that replaces the whole state in one step. The React root subscribes.
+ */
+export class AppRoot {
+  readonly requiredVersion = '1.2.0';
+  readonly storage: Storage;
+
+  private state: AppState = INITIAL_STATE;
+  private readonly listeners = new Set<() => void>();
+  private readonly appVersion: () => string;
+  private readonly makeKeystore: () => Keystore;
+  private readonly prepare: () => Promise<void>;
+  private started?: Promise<boolean>;
+  // Loads can overlap; only a load newer than the one last applied may replace the state.
+  private loadsStarted = 0;
+  private lastApplied = 0;
+
+  constructor(options: AppRootOptions = {}) {
+    this.storage = options.storage ?? new Storage();
+    this.appVersion = options.appVersion ?? (() => deviceInfo.appVersion);
+    this.makeKeystore = options.makeKeystore ?? (() => new Keystore());
+    this.prepare = options.prepare ?? (() => Promise.resolve());
+  }
+
+  getState = (): AppState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Prepares the device facts and runs the first load; later calls return the same run. */
+  start(): Promise<boolean> {
+    this.started ??= this.prepare()
+      .catch((error: unknown) => {
+        log('Device facts could not be read:', error instanceof Error ? error.name : 'error');
+      })
+      .then(() => this.load(true));
+    return this.started;
+  }
+
+  /** "1.2.0" → 10200; a missing or non-numeric part counts as 0. */
+  versionToNum(version: string): number {
+    const [major, minor, patch] = String(version)
+      .split('.')
+      .map((part) => {
+        const value = parseInt(part, 10);
+        return Number.isFinite(value) ? value : 0;
+      });
+    return (major ?? 0) * 10000 + (minor ?? 0) * 100 + (patch ?? 0);
+  }
+
+  async load(firstLoad: boolean): Promise<boolean> {
+    const generation = ++this.loadsStarted;
+    const [tavroID, keystore, appData] = await this._loadStorage(firstLoad);
+    const update = this.versionToNum(this.appVersion()) < this.versionToNum(this.requiredVersion);
+    if (generation > this.lastApplied) {
+      this.lastApplied = generation;
+      this.state = { tavroID, keystore, appData, load: true, update };
+      for (const listener of [...this.listeners]) listener();
+    }
+    return true;
+  }
+
+  async _loadStorage(firstLoad: boolean): Promise<StoredState> {
+    const tavroRead = await this.storage.get('tavroID');
+    const keystoreRead = await this.storage.get('keystore');
+    const appDataRead = await this.storage.get('appData');
+
+    const tavroID = tavroRead ? tavroRead.value : undefined;
+    const keystoreText = keystoreRead ? keystoreRead.value : undefined;
+    const appData = parseAppData(appDataRead ? appDataRead.value : undefined);
+
+    let keystore: Keystore | undefined;
+    if (keystoreText) {
+      try {
+        keystore = this.makeKeystore().restorefromSerialized(keystoreText);
+      } catch (error) {
+        // The text stays stored as it is: the user can still restore the wallet from the
+        // recovery words, and a new save replaces it.
+        log('Stored wallet could not be read:', error instanceof Error ? error.name : 'error');
+        keystore = undefined;
+      }
+    }
+
+    if (firstLoad && keystoreText) {
+      const updateVersion = typeof appData.updateVersion === 'string' ? appData.updateVersion : '0';
+      const installVersion = appData.installVersion;
+      const oldRecord = this.versionToNum(updateVersion);
+      log('Update required?', oldRecord < this.versionToNum(this.requiredVersion));
+      if (
+        this.versionToNum(this.appVersion()) >= MIGRATION_VERSION &&
+        oldRecord < MIGRATION_VERSION
+      ) {
+        await this.remove();
+        const carried: AppData = installVersion === undefined ? {} : { installVersion };
+        await this.save({ appData: carried });
+        return [undefined, undefined, carried];
+      }
+    }
+
+    return [tavroID, keystore, appData];
+  }
+
+  save = async (entries: SaveEntries): Promise<boolean> => {
+    const writes: Promise<boolean>[] = [];
+    for (const [key, value] of Object.entries(entries)) {
+      if (!isStorageKey(key)) {
+        log('Invalid StorageKey Type:', key);
+        continue;
+      }
+      let text: string | undefined;
+      try {
+        text = toStoredText(value);
+      } catch (error) {
+        log(
+          'Value for',
+          key,
+          'could not be stored:',
+          error instanceof Error ? error.name : 'error',
+        );
+        continue;
+      }
+      if (text === undefined) {
+        log('Value for', key, 'could not be stored: no value');
+        continue;
+      }
+      writes.push(this.storage.set(key, text));
+    }
+    // A failed write is not reported: the reload shows what the store holds.
+    await Promise.all(writes);
+    void this.load(false);
+    return true;
+  };
+
+  remove = async (): Promise<boolean> => {
+    // A failed clear is not reported: the reload shows what the store holds.
+    await this.storage.clear();
+    void this.load(false);
+    return true;
+  };
+}
