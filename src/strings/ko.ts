@@ -1,0 +1,65 @@
+import type { Translations } from './en-US';
+
+// Korean. Korean puts the verb last, so the split sentences lean on their second piece:
+// "아래에 <name> 사이트의 보안 코드를 입력하세요", and the agreement closes after the links.
+// The empty-list text names Tavro itself, so this table has no `withTavro`.
+export const ko = {
+  continue: '계속',
+  back: '뒤로',
+  next: '다음',
+  pendingStatus:
+    'TavroID를 블록체인에 저장하고 있습니다. 약 1분 정도 걸릴 예정입니다. 걱정하지 마세요. 이 작업은 한 번만 하면 됩니다.',
+  pendingStatusInitialError:
+    'TavroID를 블록체인에 저장하는 데 시간이 걸리고 있습니다. 다시 시도해 주세요.',
+  pendingStatusTimeoutError:
+    '예상보다 시간이 오래 걸리고 있습니다. 다시 시도하거나 새 계정을 만들어 주세요.',
+  tryAgain: '다시 시도',
+  sendMessageError: '보안 메시지를 보내는 중 문제가 발생했습니다. 다시 시도해 주세요.',
+  tavroConnectionError:
+    'Tavro에 연결하는 중 문제가 발생했습니다. 연결 상태를 확인한 후 다시 시도해 주세요.',
+  sendingSecurityCode: '보안 코드 전송 중...',
+  enterSecurityCode: '아래에',
+  below: '사이트의 보안 코드를 입력하세요',
+  dataConnectionError: '연결할 수 없습니다. 데이터 연결을 확인해 주세요.',
+  noAppsEnabled: '현재 Tavro에서 활성화된 계정이 없습니다',
+  addNewAccount: '새 계정 추가',
+  generatingTavroID: 'TavroID 생성 중...',
+  goToPartnerWebsite: '먼저 파트너 웹사이트 중 한 곳으로 이동하여 Tavro를 활성화하세요.',
+  linkNotEstablishedError:
+    '연결되지 않았습니다. 파트너 웹사이트에 TavroID를 정확하게 입력했는지 확인해 주세요.',
+  checkingPartnerLink: '파트너 연결 확인 중...',
+  enterTavroID: '사이트에 TavroID를 입력하세요.',
+  couldNotLocateTavroID: 'TavroID를 찾을 수 없습니다. 다시 시도하거나 새 계정을 만들어 주세요.',
+  createNewAccount: '새 계정 만들기',
+  securityCodeSentTo: '보안 코드 전송 완료',
+  continueOn: '확인하려면',
+  siteConfirm: '사이트에서 인증해 주세요',
+  linked: '연결됨',
+  notLinked: '연결 안 됨',
+  letsGetStarted: '지갑을 만들어',
+  createYourWallet: '시작해 보세요.',
+  createWallet: '지갑 만들기',
+  restoreWallet: '지갑 복원하기',
+  or: '또는',
+  createOrRestoreWallet: '지갑 생성',
+  generatingWallet: '보안 지갑을 생성하고 있습니다. 잠시만 기다려 주세요.',
+  generateWalletInstruction: '시작을 누른 다음 휴대폰을 흔들어 보안 지갑을 생성하세요.',
+  start: '시작',
+  walletSeedWords: '지갑 시드 단어',
+  saveWords: '이 12개 단어를 안전한 곳에 보관하세요.',
+  newPhoneRestore: '새 휴대폰으로 바꾸면 고유 ID를 복원하는 데 이 단어들이 필요합니다.',
+  walletCreated: '지갑이 생성되었습니다!',
+  invalidSeed: '잘못된 12단어 시드',
+  checkOrderSpelling: '순서와 철자를 확인하세요.',
+  recoverAccount: '계정 복구',
+  recoveringAccountLoading: '계정 복구 중...',
+  provideSeedword: '12개의 시드 단어를 순서대로 입력해 주세요.',
+  seedwordNoID: 'TavroID 없음',
+  seedwordNoIDRecord: '이 시드 단어로 생성된 지갑에 연결된 TavroID가 없습니다.',
+  byClickingAbove: '지갑 만들기 또는 지갑 복원하기를 누르면',
+  agreeTo: '본인은',
+  privacyPolicy: '개인정보 처리방침',
+  and: '및',
+  termsOfUse: '이용약관',
+  agreeToAlternativeTranslation: '에 동의합니다',
+} as const satisfies Translations;
