@@ -1,4 +1,11 @@
-// Placeholder: the phone's facts, read synchronously by callers once prepared.
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import { Dimensions, Platform } from 'react-native';
+
+import { CONFIG_VERSION } from '../config';
+import { log } from '../shell/logger';
+
+// The phone's facts, read synchronously by callers once prepared.
 export type DeviceInfo = {
   /** Installed build's version, dotted ("1.2.0"). */
   appVersion: string;
@@ -12,13 +19,135 @@ export type DeviceInfo = {
   window: { width: number; height: number };
 };
 
-export const deviceInfo: DeviceInfo = {
-  appVersion: '1.2.0',
-  uniqueId: 'unknown-device',
-  model: 'Web',
-  osVersion: 0,
-  window: { width: 375, height: 667 },
+/**
+ * Stands for an OS version that has no leading number (a browser, an unknown system): no
+ * layout rule meant for old phone systems applies to it.
+ */
+export const UNKNOWN_OS_VERSION = Number.MAX_SAFE_INTEGER;
+
+/** Where a browser keeps its own device identifier, apart from the app's store that logout clears. */
+export const WEB_DEVICE_ID_KEY = 'tavro.deviceId';
+
+const UNKNOWN_DEVICE_ID = 'unknown-device';
+
+/** What the platform offers; tests hand in their own. */
+export type DevicePlatform = {
+  os: string;
+  nativeApplicationVersion: string | null;
+  configVersion: string;
+  modelName: string | null;
+  osVersion: string | null;
+  window: { width: number; height: number };
+  getAndroidId: () => string;
+  getIosIdForVendorAsync: () => Promise<string | null>;
+  /** The browser's local storage, or null where there is none. */
+  webStorage: () => Pick<globalThis.Storage, 'getItem' | 'setItem'> | null;
+  randomId: () => string;
 };
 
-/** Reads what the platform delivers asynchronously; runs once before the first load. */
-export async function prepareDeviceInfo(): Promise<void> {}
+/** The whole number of the leading digits of an OS version text ("16.4.1" → 16). */
+export function osVersionNumber(text: string | null | undefined): number {
+  const match = /^\d+/.exec(text ?? '');
+  return match ? parseInt(match[0], 10) : UNKNOWN_OS_VERSION;
+}
+
+function randomHexId(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function browserStorage(): Pick<globalThis.Storage, 'getItem' | 'setItem'> | null {
+  try {
+    return typeof window !== 'undefined' && window.localStorage ? window.localStorage : null;
+  } catch (error) {
+    // Some browsers refuse local storage altogether (private modes, blocked cookies).
+    log('Local storage unavailable:', error instanceof Error ? error.name : 'error');
+    return null;
+  }
+}
+
+export function systemPlatform(): DevicePlatform {
+  const { width, height } = Dimensions.get('window');
+  return {
+    os: Platform.OS,
+    nativeApplicationVersion: Application.nativeApplicationVersion,
+    configVersion: CONFIG_VERSION,
+    modelName: Device.modelName,
+    osVersion: Device.osVersion,
+    window: { width, height },
+    getAndroidId: () => Application.getAndroidId(),
+    getIosIdForVendorAsync: () => Application.getIosIdForVendorAsync(),
+    webStorage: browserStorage,
+    randomId: randomHexId,
+  };
+}
+
+/** The facts that can be read at once; the identifier may still need `prepareDeviceInfo`. */
+export function readDeviceInfo(platform: DevicePlatform): DeviceInfo {
+  const web = platform.os === 'web';
+  let uniqueId = UNKNOWN_DEVICE_ID;
+  if (platform.os === 'android') {
+    try {
+      uniqueId = platform.getAndroidId();
+    } catch (error) {
+      log('Device identifier unavailable:', error instanceof Error ? error.name : 'error');
+    }
+  }
+  return {
+    appVersion: (!web && platform.nativeApplicationVersion) || platform.configVersion,
+    uniqueId,
+    model: web ? 'Web' : platform.modelName || 'Unknown',
+    // A browser has no phone system version to make room for.
+    osVersion: web ? UNKNOWN_OS_VERSION : osVersionNumber(platform.osVersion),
+    window: { ...platform.window },
+  };
+}
+
+/** The browser's identifier: made once at random and kept in local storage from then on. */
+function webDeviceId(platform: DevicePlatform): string {
+  const store = platform.webStorage();
+  try {
+    const kept = store?.getItem(WEB_DEVICE_ID_KEY);
+    if (kept) return kept;
+  } catch (error) {
+    log('Device identifier unreadable:', error instanceof Error ? error.name : 'error');
+  }
+  const made = platform.randomId();
+  try {
+    store?.setItem(WEB_DEVICE_ID_KEY, made);
+  } catch (error) {
+    log('Device identifier not kept:', error instanceof Error ? error.name : 'error');
+  }
+  return made;
+}
+
+let platformInUse: DevicePlatform | undefined;
+function platformOnce(): DevicePlatform {
+  platformInUse ??= systemPlatform();
+  return platformInUse;
+}
+
+/** The app's device facts: everything but the iOS and browser identifiers is known at start. */
+export const deviceInfo: DeviceInfo = readDeviceInfo(platformOnce());
+
+/**
+ * Reads once what the platform delivers asynchronously (the iOS vendor identifier) or has to
+ * make (the browser's identifier), before the first load. Never fails.
+ */
+export async function prepareDeviceInfo(
+  platform: DevicePlatform = platformOnce(),
+  target: DeviceInfo = deviceInfo,
+): Promise<void> {
+  if (platform.os === 'ios') {
+    try {
+      const id = await platform.getIosIdForVendorAsync();
+      if (id) target.uniqueId = id;
+      else log('Device identifier unavailable: none given');
+    } catch (error) {
+      log('Device identifier unavailable:', error instanceof Error ? error.name : 'error');
+    }
+  } else if (platform.os === 'web') {
+    target.uniqueId = webDeviceId(platform);
+  }
+}

@@ -1,0 +1,153 @@
+import { setLogSink } from '../shell/logger';
+import {
+  osVersionNumber,
+  prepareDeviceInfo,
+  readDeviceInfo,
+  UNKNOWN_OS_VERSION,
+  WEB_DEVICE_ID_KEY,
+  type DevicePlatform,
+} from './deviceInfo';
+
+function platform(overrides: Partial<DevicePlatform>): DevicePlatform {
+  return {
+    os: 'android',
+    nativeApplicationVersion: '1.2.3',
+    configVersion: '1.2.0',
+    modelName: 'Pixel 7',
+    osVersion: '14',
+    window: { width: 390, height: 844 },
+    getAndroidId: () => 'android-id',
+    getIosIdForVendorAsync: async () => 'vendor-id',
+    webStorage: () => null,
+    randomId: () => 'random-id',
+    ...overrides,
+  };
+}
+
+class MemoryLocalStorage {
+  items = new Map<string, string>();
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+}
+
+let lines: string[];
+let restoreSink: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  lines = [];
+  restoreSink = setLogSink((line) => lines.push(line));
+});
+afterEach(() => setLogSink(restoreSink));
+
+describe('osVersionNumber', () => {
+  it.each([
+    ['16.4.1', 16],
+    ['9', 9],
+    ['10.3', 10],
+    ['11', 11],
+    ['14 beta', 14],
+    [' 14', UNKNOWN_OS_VERSION],
+    ['beta', UNKNOWN_OS_VERSION],
+    ['', UNKNOWN_OS_VERSION],
+    [null, UNKNOWN_OS_VERSION],
+  ])('%p → %p', (text, value) => {
+    expect(osVersionNumber(text)).toBe(value);
+  });
+
+  it('never makes an unknown version look older than 11', () => {
+    expect(osVersionNumber('unknown') < 11).toBe(false);
+  });
+});
+
+describe('on Android', () => {
+  it('reads every fact at once', async () => {
+    const info = readDeviceInfo(platform({}));
+    expect(info).toEqual({
+      appVersion: '1.2.3',
+      uniqueId: 'android-id',
+      model: 'Pixel 7',
+      osVersion: 14,
+      window: { width: 390, height: 844 },
+    });
+    await prepareDeviceInfo(platform({ getAndroidId: () => 'other' }), info);
+    expect(info.uniqueId).toBe('android-id');
+  });
+
+  it('falls back to the configured version where the build reports none', () => {
+    expect(readDeviceInfo(platform({ nativeApplicationVersion: null })).appVersion).toBe('1.2.0');
+  });
+});
+
+describe('on iOS', () => {
+  it('reads the vendor identifier once, in preparation', async () => {
+    const getIosIdForVendorAsync = jest.fn(async () => 'vendor-id');
+    const ios = platform({
+      os: 'ios',
+      modelName: 'iPhone SE',
+      osVersion: '10.3.3',
+      getIosIdForVendorAsync,
+    });
+    const info = readDeviceInfo(ios);
+    expect(info).toMatchObject({ model: 'iPhone SE', osVersion: 10 });
+    await prepareDeviceInfo(ios, info);
+    expect(info.uniqueId).toBe('vendor-id');
+    expect(getIosIdForVendorAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['yields none', async () => null],
+    ['fails', async () => Promise.reject(new Error('not ready'))],
+  ])('keeps going when the vendor identifier %s', async (_name, getIosIdForVendorAsync) => {
+    const ios = platform({ os: 'ios', getIosIdForVendorAsync });
+    const info = readDeviceInfo(ios);
+    await expect(prepareDeviceInfo(ios, info)).resolves.toBeUndefined();
+    expect(info.uniqueId).toEqual(expect.any(String));
+    expect(lines.some((line) => line.startsWith('Device identifier unavailable'))).toBe(true);
+  });
+});
+
+describe('in a browser', () => {
+  it('reports the configured version, the model "Web" and no phone system version', () => {
+    const info = readDeviceInfo(
+      platform({ os: 'web', nativeApplicationVersion: '9.9.9', osVersion: '10.15.7' }),
+    );
+    expect(info).toMatchObject({
+      appVersion: '1.2.0',
+      model: 'Web',
+      osVersion: UNKNOWN_OS_VERSION,
+    });
+  });
+
+  it('makes a random identifier once and keeps it in local storage under its own name', async () => {
+    const local = new MemoryLocalStorage();
+    let made = 0;
+    const web = platform({ os: 'web', webStorage: () => local, randomId: () => `id-${++made}` });
+
+    const first = readDeviceInfo(web);
+    await prepareDeviceInfo(web, first);
+    const second = readDeviceInfo(web);
+    await prepareDeviceInfo(web, second);
+
+    expect(first.uniqueId).toBe('id-1');
+    expect(second.uniqueId).toBe('id-1');
+    expect([...local.items]).toEqual([[WEB_DEVICE_ID_KEY, 'id-1']]);
+  });
+
+  it('still has an identifier for the session when local storage refuses', async () => {
+    const broken = {
+      getItem: () => {
+        throw new Error('SecurityError');
+      },
+      setItem: () => {
+        throw new Error('QuotaExceededError');
+      },
+    };
+    const web = platform({ os: 'web', webStorage: () => broken });
+    const info = readDeviceInfo(web);
+    await prepareDeviceInfo(web, info);
+    expect(info.uniqueId).toBe('random-id');
+  });
+});
