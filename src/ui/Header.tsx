@@ -1,0 +1,126 @@
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Button } from './Button';
+import { headerExtraTop, isCompactModel } from './device';
+import { TavroDropIcon } from './icons/TavroDropIcon';
+import { Theme } from './theme';
+
+/** What a screen passes for a header button; handed to the header unchanged. */
+export type HeaderButton = {
+  title: string;
+  onPress?: () => void;
+  buttonIcon?: boolean;
+  buttonIconPosition?: 'left' | 'right';
+};
+
+export type HeaderProps = {
+  title?: string;
+  leftButton?: HeaderButton;
+  rightButton?: HeaderButton;
+  headerIcon?: boolean;
+  viewStyle?: StyleProp<ViewStyle>;
+  viewTitle?: StyleProp<TextStyle>;
+};
+
+export const HEADER_COLUMN_HEIGHT = 44;
+
+function HeaderButtonView({ button, testID }: { button: HeaderButton; testID: string }) {
+  return (
+    <Button
+      testID={testID}
+      title={button.title}
+      onPress={button.onPress}
+      buttonIcon={button.buttonIcon}
+      buttonIconPosition={button.buttonIconPosition}
+      buttonStyle={styles.buttonBox}
+      buttonTextStyle={styles.buttonText}
+      buttonIconStyle={styles.buttonRow}
+    />
+  );
+}
+
+/**
+ * The bar at the top: a left button, the title or the drop mark, a right button. Its columns
+ * always sit in the bar's lower 44; on old OS versions the bar grows above them so the status
+ * bar does not cover them.
+ */
+export function Header({
+  title,
+  leftButton,
+  rightButton,
+  headerIcon,
+  viewStyle,
+  viewTitle,
+}: HeaderProps) {
+  return (
+    <View
+      testID="header"
+      style={[
+        styles.bar,
+        { height: HEADER_COLUMN_HEIGHT + headerExtraTop, paddingTop: headerExtraTop },
+        viewStyle,
+      ]}
+    >
+      <View testID="header-left" style={[styles.column, styles.side, styles.start]}>
+        {leftButton ? <HeaderButtonView button={leftButton} testID="header-left-button" /> : null}
+      </View>
+      <View testID="header-middle" style={[styles.column, styles.middle]}>
+        {headerIcon ? (
+          <TavroDropIcon />
+        ) : title ? (
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, isCompactModel ? styles.compactTitle : undefined, viewTitle]}
+          >
+            {title}
+          </Text>
+        ) : null}
+      </View>
+      <View testID="header-right" style={[styles.column, styles.side, styles.end]}>
+        {rightButton ? (
+          <HeaderButtonView button={rightButton} testID="header-right-button" />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    backgroundColor: Theme.COLOR_PRIMARY,
+  },
+  column: {
+    height: HEADER_COLUMN_HEIGHT,
+    justifyContent: 'center',
+  },
+  // 1 : 2.5 : 1 of the bar's width.
+  side: { flex: 1 },
+  middle: { flex: 2.5, alignItems: 'center' },
+  start: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  title: {
+    color: Theme.TEXT_COLOR_SECONDARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_SEMI,
+    textAlign: 'center',
+  },
+  compactTitle: { fontSize: Theme.FONT_SIZE_NORMAL },
+  // Inset from the window edge without changing the columns' shares of the bar.
+  buttonBox: { backgroundColor: Theme.COLOR_PRIMARY, paddingHorizontal: 8 },
+  buttonText: { color: Theme.TEXT_COLOR_SECONDARY },
+  buttonRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+  },
+});

@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Header, type HeaderButton } from './Header';
+import { SafeFrame } from './SafeFrame';
+import { Theme, Viewport } from './theme';
+
+export type TemplateProps = {
+  headerTitle?: string;
+  headerLeftButton?: HeaderButton;
+  headerRightButton?: HeaderButton;
+  /** Show the drop mark instead of the title. */
+  headerIcon?: boolean;
+  /** Merged over the content area (for example another ground colour). */
+  templateStyle?: StyleProp<ViewStyle>;
+  /** While set, a cover over the whole window takes every touch. */
+  loading?: boolean;
+  loadingText?: string;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/** The frame of a screen: safe area, status bar, header, content and the busy cover. */
+export function Template({
+  headerTitle,
+  headerLeftButton,
+  headerRightButton,
+  headerIcon = false,
+  templateStyle,
+  loading = false,
+  loadingText,
+  testID,
+  children,
+}: TemplateProps) {
+  return (
+    <SafeFrame>
+      {/* While busy, nothing under the cover may be pressed or reached by a screen reader. */}
+      <View
+        style={styles.body}
+        pointerEvents={loading ? 'none' : 'auto'}
+        accessibilityElementsHidden={loading}
+        importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+      >
+        <Header
+          title={headerTitle}
+          leftButton={headerLeftButton}
+          rightButton={headerRightButton}
+          headerIcon={headerIcon}
+        />
+        <View testID={testID} style={[styles.content, templateStyle]}>
+          {children}
+        </View>
+      </View>
+      {loading ? (
+        <View
+          testID="loading-overlay"
+          accessibilityViewIsModal
+          style={styles.overlay}
+          onStartShouldSetResponder={() => true}
+        >
+          <ActivityIndicator size="large" color={Theme.BACKGROUND_MODAL} />
+          {loadingText ? <Text style={styles.loadingText}>{loadingText}</Text> : null}
+        </View>
+      ) : null}
+    </SafeFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.BACKGROUND,
+  },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: 100 * Viewport.vw,
+    height: 100 * Viewport.vh,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.BACKGROUND_MODAL_OPACITY,
+  },
+  loadingText: {
+    fontSize: Theme.FONT_SIZE_SEMI,
+    color: Theme.TEXT_COLOR_SECONDARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    textAlign: 'center',
+  },
+});

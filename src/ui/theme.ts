@@ -1,0 +1,55 @@
+import { deviceInfo } from '../device/deviceInfo';
+
+/** The app's one table of colours, type sizes and font faces. */
+export const Theme = {
+  COLOR_PRIMARY: '#03256C',
+  COLOR_SECONDARY: '#2739D6',
+  COLOR_TERTIARY: '#7B7B7B',
+  COLOR_SUCCESS: '#417505',
+  COLOR_ERROR: '#FF0000',
+  BACKGROUND: '#F4F4F4',
+  BACKGROUND_MODAL: '#FFFFFF',
+  BACKGROUND_MODAL_OPACITY: 'rgba(0,0,0,0.75)',
+  BORDER_COLOR: '#B9B9B9',
+  TEXT_COLOR_PRIMARY: '#393939',
+  TEXT_COLOR_SECONDARY: '#FFFFFF',
+  TEXT_COLOR_LINK: '#4086DB',
+  TEXT_COLOR_ACTION: '#20872B',
+  TEXT_COLOR_DISABLED: '#BFBFBF',
+  FONT_SIZE_EXTRA_SMALL: 12,
+  FONT_SIZE_SMALL: 14,
+  FONT_SIZE_NORMAL: 16,
+  FONT_SIZE_SEMI: 18,
+  FONT_SIZE_LARGE: 21,
+  FONT_SIZE_MEGA: 50,
+  FONT_PRIMARY_ITALIC: 'AvenirNext-Italic',
+  FONT_PRIMARY_NORMAL: 'AvenirNext-Regular',
+  FONT_PRIMARY_BOLD: 'AvenirNext-DemiBold',
+  FONT_SECONDARY_BOLD: 'Muli-Bold',
+  FONT_SECONDARY_EXTRABOLD: 'Muli-ExtraBold',
+} as const;
+
+export type ThemeKey = keyof typeof Theme;
+
+/** Viewport units: one hundredth of the window's width and height, and their min and max. */
+export type ViewportUnits = {
+  readonly vw: number;
+  readonly vh: number;
+  readonly vmin: number;
+  readonly vmax: number;
+};
+
+export function viewportFor(width: number, height: number): ViewportUnits {
+  const vw = width / 100;
+  const vh = height / 100;
+  return Object.freeze({ vw, vh, vmin: Math.min(vw, vh), vmax: Math.max(vw, vh) });
+}
+
+/**
+ * Taken once from the window size at start: turning the phone later does not change it, so
+ * full-window elements keep the size they were laid out with.
+ */
+export const Viewport: ViewportUnits = viewportFor(
+  deviceInfo.window.width,
+  deviceInfo.window.height,
+);
