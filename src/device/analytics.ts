@@ -1,3 +1,6 @@
+import { ANALYTICS_URL } from '../config';
+import { log } from '../shell/logger';
+
 // Usage reporting: fire-and-forget; never throws and never blocks the caller.
 export type EventAttributes = Record<string, string | number>;
 
@@ -12,11 +15,13 @@ export interface Analytics {
 
 export type AnalyticsSink = (event: AnalyticsEvent) => void;
 
-/** Keeps every event in memory, for tests to read. */
+/** Keeps the latest events in memory, for tests to read; the oldest go past `limit`. */
 export class AnalyticsRecorder {
   events: AnalyticsEvent[] = [];
+  constructor(private readonly limit = 1000) {}
   readonly sink: AnalyticsSink = (event) => {
     this.events.push(event);
+    if (this.events.length > this.limit) this.events.splice(0, this.events.length - this.limit);
   };
   clear(): void {
     this.events = [];
@@ -44,8 +49,84 @@ export function createAnalytics(sinks: AnalyticsSink[], now: () => number = Date
   };
 }
 
+/** Writes each event to the diagnostic log; events carry names, statuses and timings only. */
+export const devLogSink: AnalyticsSink = (event) => {
+  if (event.kind === 'contentView') log('Analytics view:', event.name, '/', event.type);
+  else log('Analytics event:', event.name, JSON.stringify(event.attributes));
+};
+
+/** Sends one batch's JSON body; whatever it resolves to is ignored. */
+export type Poster = (url: string, body: string) => Promise<unknown>;
+
+/** Posts with the fetch installed when the batch goes out. */
+export const fetchPoster: Poster = (url, body) =>
+  globalThis.fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  });
+
+export type HttpSinkOptions = {
+  url: string;
+  post?: Poster;
+  /** How long the first event of a batch waits for company. */
+  flushDelayMs?: number;
+  /** A batch this large goes out at once. */
+  maxBatch?: number;
+};
+
+export type HttpSink = {
+  sink: AnalyticsSink;
+  /** Sends what is waiting now; resolves once the post has settled. */
+  flush(): Promise<void>;
+};
+
+/** Collects events and posts them in small batches as `{ "events": [...] }`; failures are dropped. */
+export function createHttpSink({
+  url,
+  post = fetchPoster,
+  flushDelayMs = 2000,
+  maxBatch = 20,
+}: HttpSinkOptions): HttpSink {
+  let batch: AnalyticsEvent[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const flush = async (): Promise<void> => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    if (batch.length === 0) return;
+    const events = batch;
+    batch = [];
+    try {
+      await post(url, JSON.stringify({ events }));
+    } catch (error) {
+      // Reporting never gets in the app's way: the batch is dropped.
+      log('Analytics batch dropped:', events.length, error instanceof Error ? error.name : 'error');
+    }
+  };
+
+  const sink: AnalyticsSink = (event) => {
+    batch.push(event);
+    if (batch.length >= maxBatch) {
+      void flush();
+    } else if (timer === undefined) {
+      timer = setTimeout(() => void flush(), flushDelayMs);
+    }
+  };
+
+  return { sink, flush };
+}
+
 /** The in-memory recorder behind the app's analytics. */
 export const recorder = new AnalyticsRecorder();
 
+function appSinks(): AnalyticsSink[] {
+  const sinks: AnalyticsSink[] = [recorder.sink];
+  // The event log is for development runs; test runs read the recorder instead.
+  if (__DEV__ && process.env.NODE_ENV !== 'test') sinks.push(devLogSink);
+  if (ANALYTICS_URL) sinks.push(createHttpSink({ url: ANALYTICS_URL }).sink);
+  return sinks;
+}
+
 /** The app's analytics. */
-export const analytics: Analytics = createAnalytics([recorder.sink]);
+export const analytics: Analytics = createAnalytics(appSinks());
