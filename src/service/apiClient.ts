@@ -1,15 +1,303 @@
-// Placeholder: the identity-service client lands in this module.
+import { TAVRO_API, TAVRO_API_TIMEOUT_MS, TAVRO_AUTH } from '../config';
+import { analytics as appAnalytics, type Analytics } from '../device/analytics';
+import { log } from '../shell/logger';
+
+/** One partner application (an account on a partner website) as the service lists it. */
 export type Application = {
+  /** The service's own identifier, passed back unchanged when a code is signed for it. */
   application_id: unknown;
   application_name: string;
   confirmed: boolean;
 };
 
+/**
+ * What every operation completes with. `response` is the body exactly as the service sent it:
+ * its type says what the service promises, not something this client has checked, so callers
+ * check the members they read (see `isApplicationList`).
+ */
 export type ApiResult<T = unknown> = {
+  /** HTTP status, or 503 when the request failed or its body was not JSON. */
   status: number;
   statusText: string;
+  /** When the result was made, in milliseconds since the Unix epoch. */
   responseTime: number;
+  /** The parsed body; absent when the request failed. */
   response?: T;
 };
 
-export class ApiClient {}
+/** What the service answers for a TavroID (`loadClient`) or a wallet address (`recoverClient`). */
+export type ClientRecord = {
+  tavro_id?: string;
+  /** The registration proof the service holds for the address. */
+  signature?: string;
+  /** True once the service has stored the TavroID on the blockchain. */
+  saved?: boolean;
+};
+
+/** The part of a fetch response this client reads. */
+export type FetchResponse = {
+  status: number;
+  statusText: string;
+  text(): Promise<string>;
+};
+
+export type FetchInit = {
+  method: string;
+  headers?: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal;
+};
+
+export type Fetch = (url: string, init: FetchInit) => Promise<FetchResponse>;
+
+export type ApiClientOptions = {
+  /** Base address of the service, without a trailing "/". */
+  baseUrl?: string;
+  /** Encoded HTTP Basic credential of the token request. */
+  auth?: string;
+  analytics?: Analytics;
+  fetch?: Fetch;
+  /** Clock in milliseconds since the Unix epoch. */
+  now?: () => number;
+  /** How long a request may go unanswered before it counts as failed; 0 for no limit. */
+  timeoutMs?: number;
+};
+
+export type RequestHeaders = {
+  Accept: string;
+  'Content-Type': string;
+  Authorization: string;
+};
+
+const TOKEN_PATH = '/oauth/token?grant_type=client_credentials';
+const TOKEN_LABEL = 'POST ' + TOKEN_PATH;
+const EVENT_NAME = 'API Response';
+const UNAVAILABLE_STATUS = 503;
+const UNAVAILABLE_TEXT = 'Service Unavailable';
+
+/** Why a request produced no usable answer; caught inside the client, never seen by callers. */
+class RequestFailed extends Error {}
+
+// Looked up on every call, so a fetch installed after start-up (or by a test) is the one used.
+const globalFetch: Fetch = (url, init) => globalThis.fetch(url, init);
+
+/**
+ * Percent-encodes a query value as RFC 3986 asks: only ASCII letters, digits and "-._~" stay as
+ * they are. `encodeURIComponent` leaves "!'()*" alone and throws on a lone surrogate, so those
+ * are handled here (a lone surrogate has no UTF-8 form; it goes as U+FFFD).
+ */
+export function encodeQueryValue(value: string): string {
+  let wellFormed = '';
+  for (const char of String(value)) {
+    const code = char.codePointAt(0) ?? 0;
+    wellFormed += code >= 0xd800 && code <= 0xdfff ? '\ufffd' : char;
+  }
+  return encodeURIComponent(wellFormed).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** True when the value has the members a screen reads from a listed application. */
+export function isApplication(value: unknown): value is Application {
+  return (
+    isRecord(value) &&
+    'application_id' in value &&
+    typeof value.application_name === 'string' &&
+    typeof value.confirmed === 'boolean'
+  );
+}
+
+/** True when the value is a list of applications, as `loadClientApplications` should answer. */
+export function isApplicationList(value: unknown): value is Application[] {
+  return Array.isArray(value) && value.every(isApplication);
+}
+
+/** The app's one link to the identity service. No operation ever rejects: failures are results. */
+export class ApiClient {
+  /** Base of the five operations. */
+  readonly api: string;
+  /** When the token must be renewed, in whole seconds since the Unix epoch; 0 before the first. */
+  timeout = 0;
+  /** Header fields of every operation; absent until a token has been obtained. */
+  headers?: RequestHeaders;
+
+  private readonly baseUrl: string;
+  private readonly auth: string;
+  private readonly analytics: Analytics;
+  private readonly fetch: Fetch;
+  private readonly now: () => number;
+  private readonly timeLimitMs: number;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? TAVRO_API;
+    this.auth = options.auth ?? TAVRO_AUTH;
+    this.analytics = options.analytics ?? appAnalytics;
+    this.fetch = options.fetch ?? globalFetch;
+    this.now = options.now ?? Date.now;
+    this.timeLimitMs = options.timeoutMs ?? TAVRO_API_TIMEOUT_MS;
+    this.api = this.baseUrl + '/tavro/v1';
+    log('Server:', this.baseUrl);
+  }
+
+  /** Looks up the client registered under a TavroID. */
+  loadClient(tavroID: string): Promise<ApiResult<ClientRecord>> {
+    return this._request(() => '/client?tavro_id=' + encodeQueryValue(tavroID), 'GET /client');
+  }
+
+  /** Lists the partner applications linked to a TavroID. */
+  loadClientApplications(tavroID: string): Promise<ApiResult<Application[]>> {
+    return this._request(
+      () => '/client/applications?tavro_id=' + encodeQueryValue(tavroID),
+      'GET /client/applications',
+    );
+  }
+
+  /** Asks which TavroID is registered for a wallet address. */
+  recoverClient(address: string): Promise<ApiResult<ClientRecord>> {
+    return this._request(() => '/client/recover', 'POST /client/recover', 'POST', { address });
+  }
+
+  /** Registers a wallet address, with its registration proof, for a new TavroID. */
+  saveClient(address: string, signature: string): Promise<ApiResult<{ tavro_id?: string }>> {
+    return this._request(() => '/client', 'POST /client', 'POST', { address, signature });
+  }
+
+  /** Delivers the signed security code of a sign-in on a partner site. */
+  saveSignedMessageFromClient(
+    tavroID: string,
+    applicationID: unknown,
+    signature: string,
+  ): Promise<ApiResult> {
+    return this._request(() => '/client/signature', 'POST /client/signature', 'POST', {
+      tavro_id: tavroID,
+      application_id: applicationID,
+      signature,
+    });
+  }
+
+  /**
+   * Fetches a token with the client credential. Completes with the parsed body, or false when
+   * no usable token came; the current token (if any) then stays, so the next operation retries.
+   */
+  async _authorize(): Promise<unknown> {
+    try {
+      const { status, body } = await this._send(this.baseUrl + '/authorization/v1' + TOKEN_PATH, {
+        method: 'POST',
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          Authorization: 'Basic ' + this.auth,
+        },
+      });
+      this._report(TOKEN_LABEL, status);
+      const parsed: unknown = JSON.parse(body);
+      if (!isRecord(parsed)) throw new RequestFailed('token response is not an object');
+      const { access_token: accessToken, expires_in: expiresIn } = parsed;
+      if (typeof accessToken !== 'string' || accessToken.length === 0) {
+        throw new RequestFailed('token response has no access_token');
+      }
+      if (typeof expiresIn !== 'number' || !Number.isFinite(expiresIn)) {
+        throw new RequestFailed('token response has no numeric expires_in');
+      }
+      // Renew at four fifths of the lifetime, to the nearest whole second (a half goes up).
+      this.timeout = Math.floor(this.now() / 1000 + (expiresIn * 4) / 5 + 0.5);
+      this.headers = {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer ' + accessToken,
+      };
+      return parsed;
+    } catch {
+      // No answer, or none that holds a token: report it and keep the current token, if any.
+      this._report(TOKEN_LABEL, UNAVAILABLE_STATUS);
+      return false;
+    }
+  }
+
+  /**
+   * Sends one operation, fetching a token first when the current one is due. `path` is built
+   * inside the guard so that nothing about the arguments can make the operation reject.
+   */
+  async _request<T = unknown>(
+    path: () => string,
+    label: string,
+    method: 'GET' | 'POST' = 'GET',
+    body?: Record<string, unknown>,
+  ): Promise<ApiResult<T>> {
+    try {
+      if (this.now() / 1000 > this.timeout) {
+        await this._authorize();
+      }
+      const init: FetchInit = { method };
+      // Taken now, after any renewal: overlapping operations each send the newest token.
+      if (this.headers) init.headers = { ...this.headers };
+      if (body !== undefined) init.body = JSON.stringify(body);
+      const { status, statusText, body: text } = await this._send(this.api + path(), init);
+      const response = JSON.parse(text) as T;
+      this._report(label, status);
+      return { status, statusText, responseTime: this.now(), response };
+    } catch {
+      // No answer, or a body that is not JSON: the caller sees the service as unavailable.
+      this._report(label, UNAVAILABLE_STATUS);
+      return {
+        status: UNAVAILABLE_STATUS,
+        statusText: UNAVAILABLE_TEXT,
+        responseTime: this.now(),
+      };
+    }
+  }
+
+  /** One HTTP exchange, body included, abandoned when it outlasts the time limit. */
+  private async _send(
+    url: string,
+    init: FetchInit,
+  ): Promise<{ status: number; statusText: string; body: string }> {
+    const limit = this.timeLimitMs;
+    if (!(limit > 0 && Number.isFinite(limit))) {
+      const response = await this.fetch(url, init);
+      return {
+        status: response.status,
+        statusText: response.statusText,
+        body: await response.text(),
+      };
+    }
+    const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The race also covers an HTTP client that ignores the abort signal.
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller?.abort();
+        reject(new RequestFailed('no answer within ' + limit + ' ms'));
+      }, limit);
+    });
+    const exchange = (async () => {
+      const response = await this.fetch(url, { ...init, signal: controller?.signal });
+      return {
+        status: response.status,
+        statusText: response.statusText,
+        body: await response.text(),
+      };
+    })();
+    // The losing side of the race must not surface as an unhandled rejection.
+    exchange.catch(() => undefined);
+    try {
+      return await Promise.race([exchange, expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private _report(label: string, status: number): void {
+    try {
+      this.analytics.customEvent(EVENT_NAME, { [label]: 'Status: ' + status });
+    } catch {
+      // Reporting is fire-and-forget: a broken analytics sink never changes a result.
+      return;
+    }
+  }
+}

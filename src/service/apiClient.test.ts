@@ -1,0 +1,451 @@
+/** @jest-environment ./src/service/testing/nodeFetchEnvironment.js */
+import { type AnalyticsEvent, AnalyticsRecorder, createAnalytics } from '../device/analytics';
+import { setLogSink } from '../shell/logger';
+import { ApiClient, type ApiClientOptions, encodeQueryValue, type Fetch } from './apiClient';
+import {
+  type Reply,
+  type ScriptedServer,
+  startScriptedServer,
+  TOKEN_URL,
+} from './testing/scriptedServer';
+
+// Node's own fetch, kept by the test environment: the app's test setup stubs the global one.
+const realFetch = (globalThis as unknown as { nodeFetch: Fetch }).nodeFetch;
+
+const AUTH = 'Y2xpZW50OnNlY3JldA==';
+const TOKEN_LABEL = 'POST /oauth/token?grant_type=client_credentials';
+const T0 = 1_700_000_000_000;
+
+let server: ScriptedServer;
+let recorder: AnalyticsRecorder;
+let logLines: string[];
+let restoreLog: (line: string) => void;
+
+beforeEach(async () => {
+  server = await startScriptedServer();
+  recorder = new AnalyticsRecorder();
+  logLines = [];
+  restoreLog = setLogSink((line) => logLines.push(line));
+});
+
+afterEach(async () => {
+  setLogSink(restoreLog);
+  jest.useRealTimers();
+  await server.close();
+});
+
+/** A client against the scripted server with a clock the test moves by hand. */
+function makeClient(options: ApiClientOptions = {}) {
+  const clock = { ms: T0 };
+  const client = new ApiClient({
+    baseUrl: server.baseUrl,
+    auth: AUTH,
+    analytics: createAnalytics([recorder.sink]),
+    fetch: realFetch,
+    now: () => clock.ms,
+    ...options,
+  });
+  return { client, clock };
+}
+
+/** The "API Response" events as [label, value] pairs, in order. */
+function events(): [string, string | number][] {
+  return recorder.events.flatMap((event: AnalyticsEvent) =>
+    event.kind === 'customEvent' && event.name === 'API Response'
+      ? Object.entries(event.attributes)
+      : [],
+  );
+}
+
+function tokenReply(access_token: string, expires_in: number): Reply {
+  return { body: JSON.stringify({ access_token, expires_in }) };
+}
+
+const pickAuthHeaders = (headers: Record<string, unknown>) => ({
+  accept: headers.accept,
+  'content-type': headers['content-type'],
+  authorization: headers.authorization,
+});
+
+describe('token handling', () => {
+  it('fetches a token before the first operation and sends it as a Bearer token', async () => {
+    const { client } = makeClient();
+    server.replies.push({ body: '{"saved":true}' });
+
+    const result = await client.loadClient('T1');
+
+    expect(server.seen.map((r) => [r.method, r.url])).toEqual([
+      ['POST', TOKEN_URL],
+      ['GET', '/tavro/v1/client?tavro_id=T1'],
+    ]);
+    const [token, operation] = server.seen;
+    expect(token.body).toBe('');
+    expect(pickAuthHeaders(token.headers)).toEqual({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: 'Basic ' + AUTH,
+    });
+    expect(operation.headers.authorization).toBe('Bearer token-1');
+    expect(result).toEqual({
+      status: 200,
+      statusText: 'OK',
+      responseTime: T0,
+      response: { saved: true },
+    });
+    expect(events()).toEqual([
+      [TOKEN_LABEL, 'Status: 200'],
+      ['GET /client', 'Status: 200'],
+    ]);
+
+    // The token is still valid: the next operation goes straight out.
+    await client.loadClientApplications('T1');
+    expect(server.seen.filter((r) => r.url === TOKEN_URL)).toHaveLength(1);
+  });
+
+  it('renews a 100 s token with the first operation more than 80 s after the fetch', async () => {
+    const { client, clock } = makeClient();
+    server.tokenReplies.push(tokenReply('first', 100), tokenReply('second', 100));
+
+    await client.loadClient('T1');
+    expect(client.timeout).toBe(T0 / 1000 + 80);
+    clock.ms = T0 + 80_000;
+    await client.loadClient('T1');
+    clock.ms = T0 + 80_001;
+    await client.loadClient('T1');
+
+    expect(
+      server.seen.map((r) => (r.url === TOKEN_URL ? 'token' : r.headers.authorization)),
+    ).toEqual(['token', 'Bearer first', 'Bearer first', 'token', 'Bearer second']);
+    expect(client.timeout).toBe(T0 / 1000 + 160);
+  });
+
+  it.each([
+    // expires_in, seconds until renewal: four fifths, to the nearest second, a half up
+    [100, 80],
+    [0.625, 1],
+    [1.875, 2],
+    [3, 2],
+    [2, 2],
+    [0, 0],
+  ])('a token for %d s is due after %d s', async (expiresIn, dueAfter) => {
+    const { client } = makeClient();
+    server.tokenReplies.push(tokenReply('t', expiresIn));
+    await client.loadClient('T1');
+    expect(client.timeout - T0 / 1000).toBe(dueAfter);
+  });
+
+  it.each([
+    ['a body that is not JSON', { body: 'token please' }, 200],
+    ['an empty body', { body: '' }, 200],
+    ['a refusal', { status: 401, body: '{"error":"invalid_client"}' }, 401],
+    ['no access_token', { body: '{"expires_in":100}' }, 200],
+    ['an empty access_token', { body: '{"access_token":"","expires_in":100}' }, 200],
+    ['a textual expires_in', { body: '{"access_token":"t","expires_in":"100"}' }, 200],
+    ['a JSON null', { body: 'null' }, 200],
+  ])(
+    'a token response with %s is reported twice and retried next time',
+    async (_, reply, status) => {
+      const { client } = makeClient();
+      server.tokenReplies.push(reply);
+      server.replies.push({ status: 401, body: '{"error":"no token"}' });
+
+      const first = await client.loadClient('T1');
+
+      // The operation still goes out, with no header fields at all, and its answer comes back.
+      expect(first).toMatchObject({ status: 401, response: { error: 'no token' } });
+      expect(server.seen[1].headers.authorization).toBeUndefined();
+      expect(client.timeout).toBe(0);
+      expect(client.headers).toBeUndefined();
+      expect(events()).toEqual([
+        [TOKEN_LABEL, 'Status: ' + status],
+        [TOKEN_LABEL, 'Status: 503'],
+        ['GET /client', 'Status: 401'],
+      ]);
+
+      await client.loadClient('T1');
+      expect(server.seen.map((r) => r.url === TOKEN_URL)).toEqual([true, false, true, false]);
+      expect(server.seen[3].headers.authorization).toBe('Bearer token-1');
+    },
+  );
+
+  it('keeps sending the previous token when a renewal fails', async () => {
+    const { client, clock } = makeClient();
+    server.tokenReplies.push(tokenReply('old', 100), { drop: true });
+
+    await client.loadClient('T1');
+    const dueAt = client.timeout;
+    clock.ms = T0 + 90_000;
+    await client.loadClient('T1');
+
+    expect(server.seen[3].headers.authorization).toBe('Bearer old');
+    expect(client.timeout).toBe(dueAt);
+    expect(events().map(([label, value]) => `${label} ${value}`)).toEqual([
+      `${TOKEN_LABEL} Status: 200`,
+      'GET /client Status: 200',
+      `${TOKEN_LABEL} Status: 503`,
+      'GET /client Status: 200',
+    ]);
+  });
+
+  it('lets overlapping operations with a due token each fetch one, sending the newest', async () => {
+    const { client } = makeClient();
+    let releaseFirst = () => {};
+    const gate = new Promise<void>((resolve) => (releaseFirst = resolve));
+    server.tokenReplies.push({ ...tokenReply('slow', 100), gate }, tokenReply('fast', 100));
+
+    const first = client.loadClient('A');
+    await server.arrived(1);
+    const second = client.loadClientApplications('B');
+    await second;
+    releaseFirst();
+    await first;
+
+    expect(
+      server.seen.map((r) =>
+        r.url === TOKEN_URL ? 'token' : `${r.url} ${r.headers.authorization}`,
+      ),
+    ).toEqual([
+      'token',
+      'token',
+      '/tavro/v1/client/applications?tavro_id=B Bearer fast',
+      '/tavro/v1/client?tavro_id=A Bearer slow',
+    ]);
+    expect(client.headers?.Authorization).toBe('Bearer slow');
+  });
+});
+
+describe('operations on the wire', () => {
+  it.each([
+    ['loadClient', (c: ApiClient) => c.loadClient('T1'), 'GET', '/tavro/v1/client?tavro_id=T1', ''],
+    [
+      'loadClientApplications',
+      (c: ApiClient) => c.loadClientApplications('T1'),
+      'GET',
+      '/tavro/v1/client/applications?tavro_id=T1',
+      '',
+    ],
+    [
+      'recoverClient',
+      (c: ApiClient) => c.recoverClient('0xabc'),
+      'POST',
+      '/tavro/v1/client/recover',
+      '{"address":"0xabc"}',
+    ],
+    [
+      'saveClient',
+      (c: ApiClient) => c.saveClient('0xabc', '0xsig'),
+      'POST',
+      '/tavro/v1/client',
+      '{"address":"0xabc","signature":"0xsig"}',
+    ],
+    [
+      'saveSignedMessageFromClient',
+      (c: ApiClient) => c.saveSignedMessageFromClient('T1', 7, '0xsig'),
+      'POST',
+      '/tavro/v1/client/signature',
+      '{"tavro_id":"T1","application_id":7,"signature":"0xsig"}',
+    ],
+    [
+      'saveSignedMessageFromClient with a structured id',
+      (c: ApiClient) => c.saveSignedMessageFromClient('T1', { k: 'ü"' }, '0xsig'),
+      'POST',
+      '/tavro/v1/client/signature',
+      '{"tavro_id":"T1","application_id":{"k":"ü\\""},"signature":"0xsig"}',
+    ],
+  ])('%s sends exactly its request', async (_, run, method, url, body) => {
+    const { client } = makeClient();
+    await run(client);
+    const sent = server.seen[1];
+    expect([sent.method, sent.url, sent.body]).toEqual([method, url, body]);
+  });
+
+  it('gives GET and POST requests the same three header fields', async () => {
+    const { client } = makeClient();
+    await client.loadClient('T1');
+    await client.saveClient('0xabc', '0xsig');
+    const [, get, post] = server.seen;
+    const expected = {
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: 'Bearer token-1',
+    };
+    expect(pickAuthHeaders(get.headers)).toEqual(expected);
+    expect(pickAuthHeaders(post.headers)).toEqual(expected);
+  });
+
+  it('percent-encodes every TavroID byte outside letters, digits and "-._~"', async () => {
+    const { client } = makeClient();
+    await client.loadClient("a b/ü!'()*~");
+    await client.loadClientApplications('Az09-._~&=+#?%');
+    expect(server.seen.slice(1).map((r) => r.url)).toEqual([
+      '/tavro/v1/client?tavro_id=a%20b%2F%C3%BC%21%27%28%29%2A~',
+      '/tavro/v1/client/applications?tavro_id=Az09-._~%26%3D%2B%23%3F%25',
+    ]);
+  });
+
+  it('encodes a lone surrogate as U+FFFD instead of failing', () => {
+    expect(encodeQueryValue('x\ud800y')).toBe('x%EF%BF%BDy');
+    expect(encodeQueryValue('😀')).toBe('%F0%9F%98%80');
+  });
+});
+
+describe('results', () => {
+  it.each([
+    [
+      '400 with a JSON body',
+      { status: 400, body: '{"error":"unknown"}' },
+      400,
+      'Bad Request',
+      { error: 'unknown' },
+    ],
+    ['500 with a JSON body', { status: 500, body: '[1]' }, 500, 'Internal Server Error', [1]],
+    ['200 with JSON null', { status: 200, body: 'null' }, 200, 'OK', null],
+    ['200 with an empty body', { status: 200, body: '' }, 503, 'Service Unavailable', undefined],
+    [
+      '200 with HTML',
+      { status: 200, body: '<html>oops</html>' },
+      503,
+      'Service Unavailable',
+      undefined,
+    ],
+    [
+      '200 with cut-off JSON',
+      { status: 200, body: '{"saved":tr' },
+      503,
+      'Service Unavailable',
+      undefined,
+    ],
+  ])('%s', async (_, reply, status, statusText, response) => {
+    const { client, clock } = makeClient();
+    server.replies.push(reply);
+    const pending = client.loadClient('T1');
+    clock.ms = T0 + 5;
+    const result = await pending;
+
+    expect(result).toStrictEqual(
+      response === undefined
+        ? { status, statusText, responseTime: T0 + 5 }
+        : { status, statusText, responseTime: T0 + 5, response },
+    );
+    expect(events().filter(([label]) => label === 'GET /client')).toEqual([
+      ['GET /client', 'Status: ' + status],
+    ]);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true } as Reply],
+    ['no answer at all', { stall: 'headers' } as Reply],
+    ['an answer that stops half way', { stall: 'body', body: '{"saved":true}' } as Reply],
+  ])('%s becomes 503 once the time limit passes', async (_, reply) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { client } = makeClient({ timeoutMs: 1000 });
+    server.replies.push(reply);
+
+    const pending = client.saveClient('0xabc', '0xsig');
+    await server.arrived(2);
+    jest.advanceTimersByTime(1000);
+
+    expect(await pending).toStrictEqual({
+      status: 503,
+      statusText: 'Service Unavailable',
+      responseTime: T0,
+    });
+    expect(events().at(-1)).toEqual(['POST /client', 'Status: 503']);
+    // The request is given up, not left holding a connection open.
+    if (!reply.drop) await server.abandoned();
+  });
+
+  it('gives 503 when nothing listens at the address', async () => {
+    const { client } = makeClient();
+    await server.close();
+    const result = await client.loadClientApplications('T1');
+    expect(result.status).toBe(503);
+    expect(events()).toEqual([
+      [TOKEN_LABEL, 'Status: 503'],
+      ['GET /client/applications', 'Status: 503'],
+    ]);
+    // Restart so the shared clean-up has a server to close.
+    server = await startScriptedServer();
+  });
+
+  it.each([
+    [
+      'fetch throws at once',
+      {
+        fetch: () => {
+          throw new TypeError('bad url');
+        },
+      },
+    ],
+    ['fetch never settles and ignores the signal', { fetch: () => new Promise<never>(() => {}) }],
+    [
+      'analytics throws',
+      {
+        analytics: {
+          contentView() {},
+          customEvent() {
+            throw new Error('down');
+          },
+        },
+      },
+    ],
+  ] as [string, ApiClientOptions][])('never rejects when %s', async (_, options) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { client } = makeClient({ timeoutMs: 50, ...options });
+    const pending = client.loadClient('T1');
+    for (let i = 0; i < 5; i += 1) {
+      await jest.advanceTimersByTimeAsync(50);
+    }
+    await expect(pending).resolves.toHaveProperty('status');
+  });
+
+  it('sends nothing and gives 503 for an identifier that has no JSON form', async () => {
+    const { client } = makeClient();
+    const result = await client.saveSignedMessageFromClient('T1', BigInt(7), '0xsig');
+    expect(result.status).toBe(503);
+    expect(server.seen.map((r) => r.url)).toEqual([TOKEN_URL]);
+  });
+});
+
+describe('construction and diagnostics', () => {
+  it('starts without a token and logs the server address', () => {
+    const { client } = makeClient();
+    expect(client.api).toBe(server.baseUrl + '/tavro/v1');
+    expect(client.timeout).toBe(0);
+    expect(client.headers).toBeUndefined();
+    expect(logLines).toEqual(['Server: ' + server.baseUrl]);
+  });
+
+  it('uses the fetch installed at call time when none is given', async () => {
+    const stub = globalThis.fetch;
+    const client = new ApiClient({
+      baseUrl: server.baseUrl,
+      auth: AUTH,
+      analytics: createAnalytics([]),
+    });
+    globalThis.fetch = realFetch as unknown as typeof fetch;
+    try {
+      expect((await client.loadClient('T1')).status).toBe(200);
+    } finally {
+      globalThis.fetch = stub;
+    }
+  });
+
+  it('never puts the credential or a token in a log line or an event', async () => {
+    const { client, clock } = makeClient();
+    server.tokenReplies.push(tokenReply('secret-token-1', 100), {
+      body: '{"access_token":"secret-token-2"}',
+    });
+    server.replies.push({ status: 400, body: '{"error":"x"}' }, { drop: true });
+
+    await client.loadClient('T1');
+    await client.saveClient('0xabc', '0xsig');
+    clock.ms = T0 + 100_000;
+    await client.loadClientApplications('T1');
+
+    const written = JSON.stringify([logLines, recorder.events]);
+    for (const secret of [AUTH, 'secret-token-1', 'secret-token-2']) {
+      expect(written).not.toContain(secret);
+    }
+  });
+});
