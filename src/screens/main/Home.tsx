@@ -1,7 +1,228 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { deviceInfo } from '../../device/deviceInfo';
+import type { Application } from '../../service/apiClient';
 import type { MainScreenProps } from '../../shell/routes';
+import { useMainContext } from '../../shell/screenContext';
+import { useContentView } from '../../shell/useContentView';
+import { homeEmptyText } from '../../strings/composed';
+import { Strings } from '../../strings/strings';
+import { Button } from '../../ui/Button';
+import { Linked } from '../../ui/icons/Linked';
+import { NotLinked } from '../../ui/icons/NotLinked';
+import { RefreshIcon } from '../../ui/icons/RefreshIcon';
+import { Images } from '../../ui/images';
+import { Template } from '../../ui/Template';
+import { Theme } from '../../ui/theme';
+import { createApplicationsLoader } from './homeApplications';
+import { mainStyles } from './styles';
 
-export function Home(_props: MainScreenProps<'Home'>) {
-  return <View testID="Home" />;
+/** How long the refresh control stays locked after a press. */
+export const REFRESH_LOCK_MS = 3000;
+
+export function Home({ navigation }: MainScreenProps<'Home'>) {
+  const context = useMainContext();
+  const latest = useRef(context);
+  useEffect(() => {
+    latest.current = context;
+  });
+
+  const [tavroID, setTavroID] = useState(context.tavroID);
+  const [apps, setApps] = useState<Application[]>(() => context.appData.apps ?? []);
+  const [refreshButtonEnabled, setRefreshButtonEnabled] = useState(true);
+  const refreshLocked = useRef(false);
+  const refreshTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const [loader] = useState(() =>
+    createApplicationsLoader(() => latest.current, {
+      showTavroID: setTavroID,
+      showApps: setApps,
+    }),
+  );
+  useEffect(
+    () => () => {
+      loader.close();
+      if (refreshTimeout.current) clearTimeout(refreshTimeout.current);
+    },
+    [loader],
+  );
+
+  useContentView('Home Screen', 'Main');
+  useFocusEffect(
+    useCallback(() => {
+      void loader.load();
+    }, [loader]),
+  );
+
+  const onRefresh = () => {
+    if (refreshLocked.current) return;
+    refreshLocked.current = true;
+    setRefreshButtonEnabled(false);
+    void loader.load();
+    refreshTimeout.current = setTimeout(() => {
+      refreshTimeout.current = null;
+      refreshLocked.current = false;
+      setRefreshButtonEnabled(true);
+    }, REFRESH_LOCK_MS);
+  };
+
+  return (
+    <Template headerIcon testID="home-screen">
+      <View style={styles.screen}>
+        {tavroID ? (
+          <View style={styles.idBlock}>
+            <View style={styles.idTexts}>
+              <Text style={styles.idLabel}>TavroID</Text>
+              <Text style={styles.idValue} testID="home-tavro-id">
+                {tavroID}
+              </Text>
+            </View>
+            <Pressable
+              testID="home-refresh"
+              onPress={onRefresh}
+              hitSlop={12}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !refreshButtonEnabled }}
+              style={styles.refresh}
+            >
+              <RefreshIcon />
+            </Pressable>
+          </View>
+        ) : null}
+        {apps.length === 0 ? (
+          <View style={styles.empty} testID="home-empty">
+            <Image source={Images.bucket} style={styles.bucket} resizeMode="contain" />
+            <Text style={styles.emptyText}>{homeEmptyText()}</Text>
+          </View>
+        ) : (
+          <FlatList
+            testID="home-apps"
+            style={styles.list}
+            data={apps}
+            keyExtractor={(app, index) => `${String(app.application_id)}-${index}`}
+            ItemSeparatorComponent={Separator}
+            renderItem={({ item }) => (
+              <AppRow
+                app={item}
+                onPress={() => navigation.push('CodeInput', { application: item })}
+              />
+            )}
+          />
+        )}
+        <View style={styles.bottom}>
+          <Button
+            testID="home-add-account"
+            title={Strings.addNewAccount}
+            onPress={() => navigation.push('LinkStart')}
+            buttonStyle={mainStyles.actionButton}
+            buttonTextStyle={mainStyles.actionButtonText}
+          />
+          <Text style={styles.version} testID="home-version">
+            v{deviceInfo.appVersion}
+          </Text>
+        </View>
+      </View>
+    </Template>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function AppRow({ app, onPress }: { app: Application; onPress: () => void }) {
+  const linked = app.confirmed === true;
+  return (
+    <Pressable
+      testID={`home-app-${String(app.application_id)}`}
+      onPress={onPress}
+      accessibilityRole="button"
+      style={styles.row}
+    >
+      <Text style={styles.rowName} numberOfLines={1}>
+        {app.application_name}
+      </Text>
+      <View style={styles.rowStatus}>
+        {linked ? (
+          <Linked width={50} height={10} color={Theme.TEXT_COLOR_ACTION} />
+        ) : (
+          <NotLinked width={55} height={15} color={Theme.TEXT_COLOR_DISABLED} />
+        )}
+        <Text style={[styles.statusText, linked ? styles.linkedText : styles.notLinkedText]}>
+          {linked ? Strings.linked : Strings.notLinked}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignSelf: 'stretch' },
+  idBlock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    backgroundColor: Theme.COLOR_PRIMARY,
+  },
+  idTexts: { flex: 1 },
+  idLabel: {
+    color: Theme.TEXT_COLOR_SECONDARY,
+    fontFamily: Theme.FONT_PRIMARY_NORMAL,
+    fontSize: Theme.FONT_SIZE_SMALL,
+  },
+  idValue: {
+    color: Theme.TEXT_COLOR_SECONDARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_SEMI,
+    fontWeight: 'bold',
+    letterSpacing: 2,
+    writingDirection: 'ltr',
+    textAlign: 'left',
+  },
+  refresh: { padding: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  bucket: { width: 139, height: 110, marginBottom: 20 },
+  emptyText: {
+    textAlign: 'center',
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_NORMAL,
+    fontSize: Theme.FONT_SIZE_NORMAL,
+  },
+  list: { flex: 1 },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    backgroundColor: Theme.TEXT_COLOR_SECONDARY,
+  },
+  rowName: {
+    flex: 1,
+    marginEnd: 10,
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_NORMAL,
+  },
+  rowStatus: { flexDirection: 'row', alignItems: 'center' },
+  statusText: {
+    marginStart: 8,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_SMALL,
+  },
+  linkedText: { color: Theme.TEXT_COLOR_ACTION },
+  notLinkedText: { color: Theme.TEXT_COLOR_DISABLED },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.BORDER_COLOR },
+  bottom: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  version: {
+    alignSelf: 'flex-end',
+    marginTop: 8,
+    color: Theme.TEXT_COLOR_DISABLED,
+    fontFamily: Theme.FONT_PRIMARY_NORMAL,
+    fontSize: Theme.FONT_SIZE_EXTRA_SMALL,
+    writingDirection: 'ltr',
+  },
+});

@@ -1,5 +1,5 @@
 import type { Application } from '../../service/apiClient';
-import { isApplicationList, newApplications } from './applications';
+import { newApplications } from './applications';
 
 const app = (id: string | number, confirmed = true): Application => ({
   application_id: id,
@@ -34,21 +34,5 @@ describe('newApplications', () => {
     ['ids compare by value and type', [app(7), app('7')], [app(7)], ['7']],
   ])('%s', (_name, listed, known, expected) => {
     expect(newApplications(listed, known).map((a) => a.application_id)).toEqual(expected);
-  });
-});
-
-describe('isApplicationList', () => {
-  it.each<[string, unknown, boolean]>([
-    ['an empty list', [], true],
-    ['records with text and number ids', [app('a'), app(3, false)], true],
-    ['an object', { apps: [app('a')] }, false],
-    ['a text', '[]', false],
-    ['null', null, false],
-    ['a record without a name', [{ application_id: 'a', confirmed: true }], false],
-    ['a record with a text status', [{ ...app('a'), confirmed: 'true' }], false],
-    ['a record without an id', [{ application_name: 'A', confirmed: true }], false],
-    ['a null entry', [app('a'), null], false],
-  ])('%s', (_name, value, expected) => {
-    expect(isApplicationList(value)).toBe(expected);
   });
 });

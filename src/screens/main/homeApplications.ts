@@ -1,0 +1,56 @@
+// Home's application list: fetched for the TavroID on every focus and on refresh, shown, and
+// cached in the app record so the last known list shows at once next time.
+
+import { type ApiResult, type Application, isApplicationList } from '../../service/apiClient';
+import type { AppData } from '../../shell/records';
+import type { SaveToStorage } from '../../shell/routes';
+
+export type ApplicationsContext = {
+  tavroID?: string;
+  api: { loadClientApplications(tavroID: string): Promise<ApiResult> };
+  appData: AppData;
+  saveToStorage: SaveToStorage;
+};
+
+export type ApplicationsView = {
+  showTavroID: (tavroID: string) => void;
+  showApps: (apps: Application[]) => void;
+};
+
+export type ApplicationsLoader = {
+  /** One load; loads may overlap, and each successful one applies as it arrives. */
+  load: () => Promise<void>;
+  /** The screen closed: completions still under way change nothing. */
+  close: () => void;
+};
+
+/**
+ * `read` gives the screen's current context. It is read again when a reply arrives, so the
+ * list is cached in the record the root holds then: a reload while the request was under way
+ * replaces the record, and saving the old one would undo what others saved in the meantime.
+ */
+export function createApplicationsLoader(
+  read: () => ApplicationsContext,
+  view: ApplicationsView,
+): ApplicationsLoader {
+  let closed = false;
+  return {
+    async load() {
+      const { tavroID, api } = read();
+      if (!tavroID) return;
+      view.showTavroID(tavroID);
+      const result = await api.loadClientApplications(tavroID);
+      if (closed) return;
+      // A reply that is not a list of applications is a failed load: keep what is shown.
+      if (result.status !== 200 || !isApplicationList(result.response)) return;
+      const apps = result.response;
+      view.showApps(apps);
+      const { appData, saveToStorage } = read();
+      appData.apps = apps;
+      void saveToStorage({ appData });
+    },
+    close() {
+      closed = true;
+    },
+  };
+}

@@ -1,0 +1,163 @@
+// Test helpers for the main screens: a real navigation stack with the screens under test,
+// stand-ins that show which route opened with which parameters, and a fake service client.
+import 'react-native-gesture-handler/jestSetup';
+
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { type ComponentType, useState } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ApiClient, ApiResult, Application } from '../../../service/apiClient';
+import type { MainContext, MainParamList, SaveEntries } from '../../../shell/routes';
+import { MainScreenContext } from '../../../shell/screenContext';
+import { STACK_OPTIONS } from '../../../shell/navigation/stackOptions';
+import type { Keystore } from '../../../wallet/keystore';
+
+type RouteName = keyof MainParamList;
+type AnyScreen = ComponentType<StackScreenProps<MainParamList, RouteName>>;
+
+export type FakeApi = {
+  loadClient: jest.Mock<Promise<ApiResult>, [string]>;
+  loadClientApplications: jest.Mock<Promise<ApiResult>, [string]>;
+  recoverClient: jest.Mock<Promise<ApiResult>, [string]>;
+  saveClient: jest.Mock<Promise<ApiResult>, [string, string]>;
+  saveSignedMessageFromClient: jest.Mock<Promise<ApiResult>, [string, unknown, string]>;
+};
+
+export function result(status: number, response?: unknown): ApiResult {
+  return { status, statusText: String(status), responseTime: 0, response };
+}
+
+export function fakeApi(): FakeApi {
+  const unavailable = () => Promise.resolve(result(503));
+  return {
+    loadClient: jest.fn((_tavroID: string) => unavailable()),
+    loadClientApplications: jest.fn((_tavroID: string) => unavailable()),
+    recoverClient: jest.fn((_address: string) => unavailable()),
+    saveClient: jest.fn((_address: string, _signature: string) => unavailable()),
+    saveSignedMessageFromClient: jest.fn(
+      (_tavroID: string, _applicationID: unknown, _signature: string) => unavailable(),
+    ),
+  };
+}
+
+export function app(id: string | number, confirmed = true, name = `App ${id}`): Application {
+  return { application_id: id, application_name: name, confirmed };
+}
+
+/** A reply the test settles by hand, to order completions. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+export type TestContext = MainContext & {
+  api: ApiClient;
+  fake: FakeApi;
+  saves: SaveEntries[];
+  logout: jest.Mock<Promise<boolean>, []>;
+};
+
+export function makeContext(
+  overrides: Partial<Omit<MainContext, 'api' | 'logout'>> & { fake?: FakeApi } = {},
+): TestContext {
+  const { fake = fakeApi(), ...fields } = overrides;
+  const saves: SaveEntries[] = [];
+  return {
+    tavroID: 'T-100',
+    keystore: { address: '0xabc' } as Keystore,
+    appData: {},
+    ...fields,
+    logout: jest.fn(() => Promise.resolve(true)),
+    saveToStorage: jest.fn((entries: SaveEntries) => {
+      // Snapshot each save: screens change the shared record in place.
+      saves.push(JSON.parse(JSON.stringify(entries)) as SaveEntries);
+      return Promise.resolve(true);
+    }),
+    api: fake as unknown as ApiClient,
+    fake,
+    saves,
+  };
+}
+
+function StandIn({ route }: StackScreenProps<MainParamList, RouteName>) {
+  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+const Stack = createStackNavigator<MainParamList>();
+const ROUTES: RouteName[] = [
+  'Home',
+  'CodeInput',
+  'MessageSent',
+  'LinkStart',
+  'LinkID',
+  'LinkBlockchain',
+];
+
+type Entry = { name: RouteName; params?: MainParamList[RouteName] };
+
+/**
+ * Renders a stack that opens with `stack` (the last entry on top); the routes in `screens`
+ * are the real screens, every other route a stand-in. `setContext` swaps the context as a
+ * reload of the root would.
+ */
+export function renderStack(
+  stack: Entry[],
+  screens: Partial<Record<RouteName, AnyScreen>>,
+  context: TestContext,
+) {
+  let setContext: (next: TestContext) => void = () => undefined;
+  let navState: NavigationState | undefined;
+  const nav = createNavigationContainerRef<MainParamList>();
+  function Host() {
+    const [value, setValue] = useState(context);
+    setContext = setValue;
+    return (
+      <MainScreenContext.Provider value={value}>
+        <NavigationContainer
+          ref={nav}
+          initialState={{ index: stack.length - 1, routes: stack }}
+          onStateChange={(state) => {
+            navState = state;
+          }}
+        >
+          <Stack.Navigator screenOptions={{ ...STACK_OPTIONS, animation: 'none' }}>
+            {ROUTES.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={(screens[name] ?? StandIn) as AnyScreen}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </MainScreenContext.Provider>
+    );
+  }
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 667 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Host />
+    </SafeAreaProvider>,
+  );
+  return {
+    ...view,
+    nav,
+    setContext: (next: TestContext) => setContext(next),
+    /** Route names of the stack, bottom first. */
+    routeNames: () => (navState ? navState.routes.map((r) => r.name) : stack.map((e) => e.name)),
+  };
+}
