@@ -1,0 +1,47 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { deviceInfo } from '../device/deviceInfo';
+import { ApiClient } from '../service/apiClient';
+import App from './App';
+import { setLogSink } from './logger';
+
+jest.mock('../service/apiClient', () => ({
+  ...jest.requireActual('../service/apiClient'),
+  ApiClient: jest.fn(() => ({})),
+}));
+
+// Diagnostic lines are not what these tests look at.
+let restoreSink: ReturnType<typeof setLogSink>;
+beforeAll(() => {
+  restoreSink = setLogSink(() => undefined);
+});
+afterAll(() => setLogSink(restoreSink));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(ApiClient).mockClear();
+});
+
+it('makes one service client before the first load, then leaves the loading view', async () => {
+  // The test host reports a placeholder build version; run as a current build.
+  deviceInfo.appVersion = '1.2.0';
+  const reads = jest.spyOn(AsyncStorage, 'getItem');
+
+  render(<App />);
+  expect(screen.getByTestId('app-loading')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('app-ready')).toBeTruthy());
+  screen.rerender(<App />);
+
+  expect(ApiClient).toHaveBeenCalledTimes(1);
+  expect(reads).toHaveBeenCalledWith('tavroID');
+  expect(jest.mocked(ApiClient).mock.invocationCallOrder[0]).toBeLessThan(
+    reads.mock.invocationCallOrder[0],
+  );
+});
+
+it('shows the update notice to a build older than the required version', async () => {
+  deviceInfo.appVersion = '1.1.0';
+  render(<App />);
+  expect(await screen.findByText(/Current Version: 1\.1\.0/)).toBeTruthy();
+});

@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ApiClient } from '../service/apiClient';
+import { INITIAL_STATE, type AppState } from './appState';
+import { AppView } from './AppView';
+import { setLogSink } from './logger';
+
+// Diagnostic lines are not what these tests look at.
+let restoreSink: ReturnType<typeof setLogSink>;
+beforeAll(() => {
+  restoreSink = setLogSink(() => undefined);
+});
+afterAll(() => setLogSink(restoreSink));
+
+function renderState(state: Partial<AppState>) {
+  return render(
+    <AppView
+      state={{ ...INITIAL_STATE, ...state }}
+      requiredVersion="1.2.0"
+      appVersion="1.1.4"
+      saveToStorage={async () => true}
+      logout={async () => true}
+      api={new ApiClient()}
+    />,
+  );
+}
+
+describe('AppView', () => {
+  it.each<[string, Partial<AppState>]>([
+    ['before the first load', { update: true }],
+    ['after a load', { update: true, load: true }],
+  ])('shows the update notice for an old build %s', (_name, state) => {
+    renderState(state);
+    const notice = screen.getByTestId('update-notice');
+    expect(StyleSheet.flatten(notice.props.style)).toMatchObject({ backgroundColor: '#03256C' });
+    const text = screen.getByText(/App build update required\./);
+    expect(text.props.children).toBe(
+      'App build update required.\n\nRequired Version: 1.2.0\nCurrent Version: 1.1.4',
+    );
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      fontSize: 16,
+      color: '#FFFFFF',
+      textAlign: 'center',
+    });
+  });
+
+  it.each<[string, Partial<AppState>, string]>([
+    ['loading', { load: false }, 'app-loading'],
+    ['loaded', { load: true }, 'app-ready'],
+  ])('draws an empty full-window view while %s', (_name, state, testID) => {
+    renderState(state);
+    const view = screen.getByTestId(testID);
+    expect(StyleSheet.flatten(view.props.style)).toMatchObject({ flex: 1 });
+    expect(screen.queryByText(/update required/)).toBeNull();
+  });
+});
