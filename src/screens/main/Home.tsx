@@ -16,7 +16,7 @@ import { RefreshIcon } from '../../ui/icons/RefreshIcon';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
-import { createApplicationsLoader } from './homeApplications';
+import { type ApplicationsLoader, createApplicationsLoader } from './homeApplications';
 import { mainStyles } from './styles';
 
 /** How long the refresh control stays locked after a press. */
@@ -35,32 +35,32 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
   const refreshLocked = useRef(false);
   const refreshTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const [loader] = useState(() =>
-    createApplicationsLoader(() => latest.current, {
+  const loader = useRef<ApplicationsLoader | null>(null);
+  useEffect(() => {
+    const own = createApplicationsLoader(() => latest.current, {
       showTavroID: setTavroID,
       showApps: setApps,
-    }),
-  );
-  useEffect(
-    () => () => {
-      loader.close();
+    });
+    loader.current = own;
+    return () => {
+      own.close();
       if (refreshTimeout.current) clearTimeout(refreshTimeout.current);
-    },
-    [loader],
-  );
+    };
+  }, []);
 
   useContentView('Home Screen', 'Main');
+  // Declared after the effect above, so the loader exists when the first focus runs.
   useFocusEffect(
     useCallback(() => {
-      void loader.load();
-    }, [loader]),
+      void loader.current?.load();
+    }, []),
   );
 
   const onRefresh = () => {
     if (refreshLocked.current) return;
     refreshLocked.current = true;
     setRefreshButtonEnabled(false);
-    void loader.load();
+    void loader.current?.load();
     refreshTimeout.current = setTimeout(() => {
       refreshTimeout.current = null;
       refreshLocked.current = false;

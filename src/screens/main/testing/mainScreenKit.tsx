@@ -9,18 +9,23 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ApiClient, ApiResult, Application } from '../../../service/apiClient';
-import type { MainContext, MainParamList, SaveEntries } from '../../../shell/routes';
+import type {
+  MainContext,
+  MainParamList,
+  MainScreenProps,
+  SaveEntries,
+} from '../../../shell/routes';
 import { MainScreenContext } from '../../../shell/screenContext';
 import { STACK_OPTIONS } from '../../../shell/navigation/stackOptions';
 import type { Keystore } from '../../../wallet/keystore';
 
 type RouteName = keyof MainParamList;
-type AnyScreen = ComponentType<StackScreenProps<MainParamList, RouteName>>;
+type Screens = { [K in RouteName]?: ComponentType<MainScreenProps<K>> };
 
 export type FakeApi = {
   loadClient: jest.Mock<Promise<ApiResult>, [string]>;
@@ -110,17 +115,15 @@ type Entry = { name: RouteName; params?: MainParamList[RouteName] };
  * are the real screens, every other route a stand-in. `setContext` swaps the context as a
  * reload of the root would.
  */
-export function renderStack(
-  stack: Entry[],
-  screens: Partial<Record<RouteName, AnyScreen>>,
-  context: TestContext,
-) {
-  let setContext: (next: TestContext) => void = () => undefined;
+export function renderStack(stack: Entry[], screens: Screens, context: TestContext) {
+  const control: { setContext: (next: TestContext) => void } = { setContext: () => undefined };
   let navState: NavigationState | undefined;
   const nav = createNavigationContainerRef<MainParamList>();
   function Host() {
     const [value, setValue] = useState(context);
-    setContext = setValue;
+    useEffect(() => {
+      control.setContext = setValue;
+    }, []);
     return (
       <MainScreenContext.Provider value={value}>
         <NavigationContainer
@@ -135,7 +138,7 @@ export function renderStack(
               <Stack.Screen
                 key={name}
                 name={name}
-                component={(screens[name] ?? StandIn) as AnyScreen}
+                component={(screens[name] ?? StandIn) as never}
               />
             ))}
           </Stack.Navigator>
@@ -156,7 +159,7 @@ export function renderStack(
   return {
     ...view,
     nav,
-    setContext: (next: TestContext) => setContext(next),
+    setContext: (next: TestContext) => control.setContext(next),
     /** Route names of the stack, bottom first. */
     routeNames: () => (navState ? navState.routes.map((r) => r.name) : stack.map((e) => e.name)),
   };
