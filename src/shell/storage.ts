@@ -87,7 +87,7 @@ export class Storage {
       let value = secure ? await secure.getItemAsync(key, SECURE_OPTIONS) : null;
       // Earlier builds kept the wallet in the plain store; it stays readable until the next
       // save moves it or a clear removes it.
-      if (value === null) value = await this.store.getItem(key);
+      value ??= await this.store.getItem(key);
       return { key, value: value ?? undefined };
     } catch (error) {
       return failed('get', key, error);
