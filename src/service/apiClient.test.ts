@@ -142,6 +142,7 @@ describe('token handling', () => {
     ['an empty access_token', { body: '{"access_token":"","expires_in":100}' }, 200],
     ['a textual expires_in', { body: '{"access_token":"t","expires_in":"100"}' }, 200],
     ['a JSON null', { body: 'null' }, 200],
+    ['an answer cut off half way', { cut: true, ...tokenReply('t', 100) }, 200],
   ])(
     'a token response with %s is reported twice and retried next time',
     async (_, reply, status) => {
@@ -311,6 +312,13 @@ describe('results', () => {
     [
       '200 with cut-off JSON',
       { status: 200, body: '{"saved":tr' },
+      503,
+      'Service Unavailable',
+      undefined,
+    ],
+    [
+      'a connection closed mid-body',
+      { cut: true, body: '{"saved":true}' } as Reply,
       503,
       'Service Unavailable',
       undefined,

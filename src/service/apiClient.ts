@@ -138,7 +138,7 @@ export class ApiClient {
     this.auth = options.auth ?? TAVRO_AUTH;
     this.analytics = options.analytics ?? appAnalytics;
     this.fetch = options.fetch ?? globalFetch;
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? (() => Date.now());
     this.timeLimitMs = options.timeoutMs ?? TAVRO_API_TIMEOUT_MS;
     this.api = this.baseUrl + '/tavro/v1';
     log('Server:', this.baseUrl);
@@ -146,25 +146,25 @@ export class ApiClient {
 
   /** Looks up the client registered under a TavroID. */
   loadClient(tavroID: string): Promise<ApiResult<ClientRecord>> {
-    return this._request(() => '/client?tavro_id=' + encodeQueryValue(tavroID), 'GET /client');
+    return this._request('/client?tavro_id=' + encodeQueryValue(tavroID), 'GET /client');
   }
 
   /** Lists the partner applications linked to a TavroID. */
   loadClientApplications(tavroID: string): Promise<ApiResult<Application[]>> {
     return this._request(
-      () => '/client/applications?tavro_id=' + encodeQueryValue(tavroID),
+      '/client/applications?tavro_id=' + encodeQueryValue(tavroID),
       'GET /client/applications',
     );
   }
 
   /** Asks which TavroID is registered for a wallet address. */
   recoverClient(address: string): Promise<ApiResult<ClientRecord>> {
-    return this._request(() => '/client/recover', 'POST /client/recover', 'POST', { address });
+    return this._request('/client/recover', 'POST /client/recover', 'POST', { address });
   }
 
   /** Registers a wallet address, with its registration proof, for a new TavroID. */
   saveClient(address: string, signature: string): Promise<ApiResult<{ tavro_id?: string }>> {
-    return this._request(() => '/client', 'POST /client', 'POST', { address, signature });
+    return this._request('/client', 'POST /client', 'POST', { address, signature });
   }
 
   /** Delivers the signed security code of a sign-in on a partner site. */
@@ -173,7 +173,7 @@ export class ApiClient {
     applicationID: unknown,
     signature: string,
   ): Promise<ApiResult> {
-    return this._request(() => '/client/signature', 'POST /client/signature', 'POST', {
+    return this._request('/client/signature', 'POST /client/signature', 'POST', {
       tavro_id: tavroID,
       application_id: applicationID,
       signature,
@@ -186,15 +186,19 @@ export class ApiClient {
    */
   async _authorize(): Promise<unknown> {
     try {
-      const { status, body } = await this._send(this.baseUrl + '/authorization/v1' + TOKEN_PATH, {
-        method: 'POST',
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          Authorization: 'Basic ' + this.auth,
+      const { body } = await this._send(
+        this.baseUrl + '/authorization/v1' + TOKEN_PATH,
+        {
+          method: 'POST',
+          headers: {
+            Accept: 'application/json',
+            'Content-Type': 'application/json',
+            Authorization: 'Basic ' + this.auth,
+          },
         },
-      });
-      this._report(TOKEN_LABEL, status);
+        // Reported whatever the status, and before the body is known to be usable.
+        (status) => this._report(TOKEN_LABEL, status),
+      );
       const parsed: unknown = JSON.parse(body);
       if (!isRecord(parsed)) throw new RequestFailed('token response is not an object');
       const { access_token: accessToken, expires_in: expiresIn } = parsed;
@@ -220,11 +224,11 @@ export class ApiClient {
   }
 
   /**
-   * Sends one operation, fetching a token first when the current one is due. `path` is built
-   * inside the guard so that nothing about the arguments can make the operation reject.
+   * Sends one operation, fetching a token first when the current one is due. `path` follows
+   * `api`; `body` goes as compact JSON, its members in their insertion order.
    */
   async _request<T = unknown>(
-    path: () => string,
+    path: string,
     label: string,
     method: 'GET' | 'POST' = 'GET',
     body?: Record<string, unknown>,
@@ -237,7 +241,7 @@ export class ApiClient {
       // Taken now, after any renewal: overlapping operations each send the newest token.
       if (this.headers) init.headers = { ...this.headers };
       if (body !== undefined) init.body = JSON.stringify(body);
-      const { status, statusText, body: text } = await this._send(this.api + path(), init);
+      const { status, statusText, body: text } = await this._send(this.api + path, init);
       const response = JSON.parse(text) as T;
       this._report(label, status);
       return { status, statusText, responseTime: this.now(), response };
@@ -252,21 +256,33 @@ export class ApiClient {
     }
   }
 
-  /** One HTTP exchange, body included, abandoned when it outlasts the time limit. */
+  /**
+   * One HTTP exchange, body included, abandoned when it outlasts the time limit. `onStatus`
+   * hears the status as soon as the response arrives, before its body is read.
+   */
   private async _send(
     url: string,
     init: FetchInit,
+    onStatus?: (status: number) => void,
   ): Promise<{ status: number; statusText: string; body: string }> {
     const limit = this.timeLimitMs;
-    if (!(limit > 0 && Number.isFinite(limit))) {
-      const response = await this.fetch(url, init);
+    const bounded = limit > 0 && Number.isFinite(limit);
+    const controller =
+      bounded && typeof AbortController === 'function' ? new AbortController() : undefined;
+    const exchange = (async () => {
+      const response = await this.fetch(
+        url,
+        controller ? { ...init, signal: controller.signal } : init,
+      );
+      onStatus?.(response.status);
       return {
         status: response.status,
         statusText: response.statusText,
         body: await response.text(),
       };
-    }
-    const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+    })();
+    if (!bounded) return exchange;
+
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The race also covers an HTTP client that ignores the abort signal.
     const expired = new Promise<never>((_, reject) => {
@@ -275,14 +291,6 @@ export class ApiClient {
         reject(new RequestFailed('no answer within ' + limit + ' ms'));
       }, limit);
     });
-    const exchange = (async () => {
-      const response = await this.fetch(url, { ...init, signal: controller?.signal });
-      return {
-        status: response.status,
-        statusText: response.statusText,
-        body: await response.text(),
-      };
-    })();
     // The losing side of the race must not surface as an unhandled rejection.
     exchange.catch(() => undefined);
     try {

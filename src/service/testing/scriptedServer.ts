@@ -19,6 +19,8 @@ export type Reply = {
   drop?: boolean;
   /** Never answer ("headers"), or send the headers and part of the body and stop ("body"). */
   stall?: 'headers' | 'body';
+  /** Send the headers and part of the body, then close the connection. */
+  cut?: boolean;
   /** Hold the answer until this settles. */
   gate?: Promise<void>;
 };
@@ -85,6 +87,10 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     if (reply.stall === 'headers') return;
     const body = reply.body ?? '';
     res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+    if (reply.cut) {
+      res.write(body.slice(0, Math.floor(body.length / 2)), () => req.socket.destroy());
+      return;
+    }
     if (reply.stall === 'body') {
       res.write(body.slice(0, Math.floor(body.length / 2)));
       return;
