@@ -1,0 +1,165 @@
+import { Accelerometer } from 'expo-sensors';
+import { useEffect, useRef, useState } from 'react';
+import { Easing, StyleSheet, Text, View } from 'react-native';
+import { AnimatedCircularProgress } from 'react-native-circular-progress';
+
+import { analytics } from '../../device/analytics';
+import { deviceInfo } from '../../device/deviceInfo';
+import { log } from '../../shell/logger';
+import type { OnboardingScreenProps } from '../../shell/routes';
+import { useBackHandler } from '../../shell/useBackHandler';
+import { useContentView } from '../../shell/useContentView';
+import { Strings } from '../../strings/strings';
+import { Button } from '../../ui/Button';
+import { ShakeIcon } from '../../ui/icons/ShakeIcon';
+import { Template } from '../../ui/Template';
+import { Theme } from '../../ui/theme';
+import { secureRandomSource } from '../../wallet/random';
+import { CreateSession, INITIAL_VIEW, MAX_TIMER, type CreateView } from './createSession';
+import { makeNewWallet, type NewWallet } from './newWallet';
+
+export const RING_SIZE = 245;
+export const RING_WIDTH = 14;
+
+/** Makes a new wallet from the motion gathered while the user shakes the phone for five seconds. */
+export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
+  useContentView('Create Account Screen', 'Onboarding');
+  const [view, setView] = useState<CreateView>(INITIAL_VIEW);
+  const ring = useRef<AnimatedCircularProgress>(null);
+  const session = useRef<CreateSession<NewWallet> | null>(null);
+
+  useEffect(() => {
+    // The keystore's password, read once for this screen.
+    const password = deviceInfo.uniqueId;
+    const current = new CreateSession<NewWallet>({
+      motion: Accelerometer,
+      report: (name, attributes) => analytics.customEvent(name, attributes),
+      random: Math.random,
+      now: Date.now,
+      model: deviceInfo.model,
+      generate: (entropy) => makeNewWallet(entropy, password, secureRandomSource),
+      onView: setView,
+      ring: {
+        animateTo: (value, durationMs) => ring.current?.animate(value, durationMs, Easing.linear),
+        // A fresh value at 0 empties the ring at once.
+        clear: () => ring.current?.reAnimate(0, 0, 1, Easing.linear),
+      },
+      onHandOn: ({ wallet, seedPhrase, signature }) =>
+        navigation.navigate('SeedWords', { wallet, seedPhrase, signature }),
+      onError: (error) => log('Wallet generation failed:', errorText(error)),
+    });
+    session.current = current;
+    void current.open();
+    return () => current.close();
+  }, [navigation]);
+
+  useBackHandler(() => {
+    if (!session.current?.state.started) navigation.goBack();
+  });
+
+  return (
+    <Template
+      testID="Create"
+      headerTitle={Strings.createOrRestoreWallet}
+      headerLeftButton={
+        view.started
+          ? undefined
+          : {
+              title: Strings.back,
+              onPress: () => navigation.goBack(),
+              buttonIcon: true,
+              buttonIconPosition: 'left',
+            }
+      }
+      loading={view.loading}
+      loadingText={Strings.generatingWallet}
+    >
+      <View style={styles.instruction}>
+        <ShakeIcon width={40} height={55} />
+        <Text style={styles.instructionText}>{Strings.generateWalletInstruction}</Text>
+      </View>
+      <AnimatedCircularProgress
+        ref={ring}
+        size={RING_SIZE}
+        width={RING_WIDTH}
+        fill={0}
+        prefill={0}
+        rotation={0}
+        tintColor={Theme.COLOR_SECONDARY}
+        backgroundColor={Theme.TEXT_COLOR_SECONDARY}
+        duration={MAX_TIMER}
+        easing={Easing.linear}
+      >
+        {() =>
+          view.started ? (
+            <Text testID="create-countdown" style={styles.countdown}>
+              {`00:0${view.seconds}`}
+            </Text>
+          ) : (
+            <Button
+              testID="create-start"
+              title={Strings.start}
+              onPress={() => session.current?.start()}
+              buttonStyle={styles.startButton}
+              buttonTextStyle={styles.startText}
+            />
+          )
+        }
+      </AnimatedCircularProgress>
+      {view.failed ? (
+        <Text testID="create-error" style={styles.error}>
+          {Strings.tryAgain}
+        </Text>
+      ) : null}
+    </Template>
+  );
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const START_BUTTON_SIZE = RING_SIZE - 2 * RING_WIDTH - 30;
+
+const styles = StyleSheet.create({
+  instruction: { alignItems: 'center', paddingHorizontal: 30, marginBottom: 30 },
+  instructionText: {
+    marginTop: 15,
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_LARGE,
+    textAlign: 'center',
+  },
+  startButton: {
+    width: START_BUTTON_SIZE,
+    height: START_BUTTON_SIZE,
+    borderRadius: START_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.COLOR_SECONDARY,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  startText: {
+    color: Theme.TEXT_COLOR_SECONDARY,
+    fontFamily: Theme.FONT_SECONDARY_EXTRABOLD,
+    fontSize: Theme.FONT_SIZE_LARGE,
+  },
+  countdown: {
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_MEGA,
+    writingDirection: 'ltr',
+  },
+  error: {
+    marginTop: 20,
+    paddingHorizontal: 30,
+    color: Theme.COLOR_ERROR,
+    fontFamily: Theme.FONT_PRIMARY_NORMAL,
+    fontSize: Theme.FONT_SIZE_NORMAL,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,230 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { analytics } from '../../device/analytics';
+import { deviceInfo } from '../../device/deviceInfo';
+import { log } from '../../shell/logger';
+import type { OnboardingScreenProps } from '../../shell/routes';
+import { useOnboardingContext } from '../../shell/screenContext';
+import { useBackHandler } from '../../shell/useBackHandler';
+import { useContentView } from '../../shell/useContentView';
+import { invalidSeedAlert } from '../../strings/composed';
+import { Strings } from '../../strings/strings';
+import { showAlert } from '../../ui/alert';
+import { Template } from '../../ui/Template';
+import { Theme } from '../../ui/theme';
+import { Keystore, isMnemonicValid } from '../../wallet/keystore';
+import { secureRandomSource } from '../../wallet/random';
+import {
+  RESTORE_DELAY_MS,
+  WORD_COUNT,
+  allWordsFilled,
+  assemblePhrase,
+  readRecovery,
+  recoveredAppData,
+} from './recoverAccount';
+
+const EMPTY_WORDS: (string | undefined)[] = Array.from({ length: WORD_COUNT }, () => undefined);
+
+function reportAttempt(attributes: Record<string, string>) {
+  analytics.customEvent('Recovery Attempt', attributes);
+}
+
+function alertInvalidSeed() {
+  const { title, message } = invalidSeedAlert();
+  showAlert(title, message);
+}
+
+/** Restores a wallet and its TavroID from the twelve recovery words. */
+export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
+  useContentView('Restore Account Streen', 'Onboarding');
+  const context = useOnboardingContext();
+  const latest = useRef(context);
+  useEffect(() => {
+    latest.current = context;
+  });
+  const [words, setWords] = useState(EMPTY_WORDS);
+  const [loading, setLoading] = useState(false);
+  const loadingRef = useRef(false);
+  const fields = useRef<(TextInput | null)[]>([]);
+  const lastFocused = useRef<number | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  // The keystore's password, read once for this screen.
+  const password = useRef(deviceInfo.uniqueId).current;
+  const next = allWordsFilled(words);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  useBackHandler(() => {
+    if (!loadingRef.current) navigation.goBack();
+  });
+
+  const setBusy = (busy: boolean) => {
+    loadingRef.current = busy;
+    setLoading(busy);
+  };
+
+  const restore = async (phrase: string) => {
+    let wallet: Keystore;
+    try {
+      wallet = await new Keystore(secureRandomSource).restoreFromMnemonic(phrase, password);
+    } catch (error) {
+      // The words passed the check, so this is the phone (its random source), not the user.
+      log('Wallet restore failed:', error instanceof Error ? error.message : String(error));
+      if (!mounted.current) return;
+      setBusy(false);
+      alertInvalidSeed();
+      return;
+    }
+    if (!mounted.current) return;
+    const focused = lastFocused.current;
+    if (focused !== null) fields.current[focused]?.blur();
+    let body: unknown;
+    try {
+      body = (await latest.current.api.recoverClient(wallet.address ?? '')).response;
+    } catch (error) {
+      // The client reports failures as results; a throw still counts as no reply.
+      log('Recovery request failed:', String(error));
+    }
+    if (!mounted.current) return;
+    const account = readRecovery(body);
+    if (!account) {
+      showAlert(Strings.seedwordNoID, Strings.seedwordNoIDRecord);
+      setBusy(false);
+      reportAttempt({ success: 'false', reason: 'No Associated TavroID' });
+      return;
+    }
+    setBusy(false);
+    reportAttempt({ success: 'true' });
+    void latest.current.saveToStorage({
+      tavroID: account.tavroID,
+      keystore: wallet,
+      appData: recoveredAppData(account, latest.current.appData, deviceInfo.appVersion),
+    });
+  };
+
+  const onNext = () => {
+    if (loadingRef.current) return;
+    const phrase = assemblePhrase(words);
+    Keyboard.dismiss();
+    if (!isMnemonicValid(phrase)) {
+      alertInvalidSeed();
+      reportAttempt({ success: 'false', reason: 'Incorrect Seedwords' });
+      return;
+    }
+    setBusy(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void restore(phrase);
+    }, RESTORE_DELAY_MS);
+  };
+
+  const setWord = (index: number, text: string) =>
+    setWords((current) => current.map((word, i) => (i === index ? text : word)));
+
+  return (
+    <Template
+      testID="Recover"
+      headerTitle={Strings.recoverAccount}
+      headerLeftButton={{
+        title: Strings.back,
+        onPress: () => navigation.goBack(),
+        buttonIcon: true,
+        buttonIconPosition: 'left',
+      }}
+      headerRightButton={
+        next
+          ? { title: Strings.next, onPress: onNext, buttonIcon: true, buttonIconPosition: 'right' }
+          : undefined
+      }
+      loading={loading}
+      loadingText={Strings.recoveringAccountLoading}
+    >
+      <KeyboardAvoidingView
+        style={styles.keyboard}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <Text style={styles.instruction}>{Strings.provideSeedword}</Text>
+          {words.map((word, index) => (
+            <View key={index} style={styles.row}>
+              <TextInput
+                testID={`recover-word-${index + 1}`}
+                ref={(input) => {
+                  fields.current[index] = input;
+                }}
+                style={styles.field}
+                value={word ?? ''}
+                onChangeText={(text) => setWord(index, text)}
+                onFocus={() => {
+                  lastFocused.current = index;
+                }}
+                onSubmitEditing={() => {
+                  if (index < WORD_COUNT - 1) fields.current[index + 1]?.focus();
+                  else fields.current[index]?.blur();
+                }}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="off"
+                spellCheck={false}
+                returnKeyType="next"
+                submitBehavior="submit"
+              />
+            </View>
+          ))}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Template>
+  );
+}
+
+const styles = StyleSheet.create({
+  keyboard: { flex: 1, alignSelf: 'stretch' },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingVertical: 25 },
+  instruction: {
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_SEMI,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  row: {
+    height: 50,
+    justifyContent: 'center',
+    backgroundColor: Theme.BACKGROUND_MODAL,
+    borderWidth: 1,
+    borderColor: Theme.BORDER_COLOR,
+    marginBottom: 8,
+  },
+  field: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_NORMAL,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
+});

@@ -1,0 +1,17 @@
+// Making the new wallet from the gathered entropy: the keystore, its phrase read back and the
+// registration proof. Runs under Create's overlay, since the key derivations block the thread.
+import { Keystore, type RandomSource } from '../../wallet/keystore';
+import { registrationProof } from '../../wallet/registration';
+
+export type NewWallet = { wallet: Keystore; seedPhrase: string; signature: string };
+
+export async function makeNewWallet(
+  entropy: string,
+  password: string,
+  random: RandomSource,
+): Promise<NewWallet> {
+  const wallet = await new Keystore(random).initializeFromEntropy(entropy, password);
+  const seedPhrase = wallet.getMnemonic(password);
+  const signature = registrationProof(wallet, password);
+  return { wallet, seedPhrase, signature };
+}

@@ -1,0 +1,26 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { CodeInput } from '../../screens/main/CodeInput';
+import { Home } from '../../screens/main/Home';
+import { LinkBlockchain } from '../../screens/main/LinkBlockchain';
+import { LinkID } from '../../screens/main/LinkID';
+import { LinkStart } from '../../screens/main/LinkStart';
+import { MessageSent } from '../../screens/main/MessageSent';
+import type { MainParamList } from '../routes';
+import { STACK_OPTIONS } from './stackOptions';
+
+const Stack = createStackNavigator<MainParamList>();
+
+/** The stack shown while a wallet is stored; it opens at Home. */
+export function MainNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={STACK_OPTIONS}>
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="CodeInput" component={CodeInput} />
+      <Stack.Screen name="MessageSent" component={MessageSent} />
+      <Stack.Screen name="LinkStart" component={LinkStart} />
+      <Stack.Screen name="LinkID" component={LinkID} />
+      <Stack.Screen name="LinkBlockchain" component={LinkBlockchain} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,24 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Create } from '../../screens/onboarding/Create';
+import { Recover } from '../../screens/onboarding/Recover';
+import { SeedWords } from '../../screens/onboarding/SeedWords';
+import { Start } from '../../screens/onboarding/Start';
+import { WalletCreated } from '../../screens/onboarding/WalletCreated';
+import type { OnboardingParamList } from '../routes';
+import { STACK_OPTIONS } from './stackOptions';
+
+const Stack = createStackNavigator<OnboardingParamList>();
+
+/** The stack shown while no wallet is stored; it opens at Start. */
+export function OnboardingNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Start" screenOptions={STACK_OPTIONS}>
+      <Stack.Screen name="Start" component={Start} />
+      <Stack.Screen name="Create" component={Create} />
+      <Stack.Screen name="SeedWords" component={SeedWords} />
+      <Stack.Screen name="WalletCreated" component={WalletCreated} />
+      <Stack.Screen name="Recover" component={Recover} />
+    </Stack.Navigator>
+  );
+}

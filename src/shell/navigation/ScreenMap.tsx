@@ -1,0 +1,60 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import type { ApiClient } from '../../service/apiClient';
+import type { Keystore } from '../../wallet/keystore';
+import type { AppData } from '../records';
+import type { MainContext, OnboardingContext, SaveToStorage } from '../routes';
+import { MainScreenContext, OnboardingScreenContext } from '../screenContext';
+import { MainNavigator } from './MainNavigator';
+import { OnboardingNavigator } from './OnboardingNavigator';
+
+export type ScreenMapProps = {
+  tavroID?: string;
+  keystore?: Keystore;
+  /** The root's own record: screens that change one field of it save it whole. */
+  appData: AppData;
+  saveToStorage: SaveToStorage;
+  logout: () => Promise<boolean>;
+  api: ApiClient;
+};
+
+/**
+ * The main stack while a wallet is stored, the onboarding stack otherwise. Each stack lives in
+ * its own navigation container keyed by which one it is, so a load that adds or removes the
+ * wallet closes every screen of the shown stack (their timers and handlers with them) and opens
+ * the other at its first route; a load that leaves it as it was only hands on the new context.
+ */
+export function ScreenMap({
+  tavroID,
+  keystore,
+  appData,
+  saveToStorage,
+  logout,
+  api,
+}: ScreenMapProps) {
+  const main = useMemo<MainContext | null>(
+    () => (keystore ? { tavroID, keystore, appData, logout, saveToStorage, api } : null),
+    [tavroID, keystore, appData, logout, saveToStorage, api],
+  );
+  const onboarding = useMemo<OnboardingContext>(
+    () => ({ saveToStorage, api, appData }),
+    [saveToStorage, api, appData],
+  );
+  if (main) {
+    return (
+      <MainScreenContext.Provider value={main}>
+        <NavigationContainer key="main" documentTitle={{ enabled: false }}>
+          <MainNavigator />
+        </NavigationContainer>
+      </MainScreenContext.Provider>
+    );
+  }
+  return (
+    <OnboardingScreenContext.Provider value={onboarding}>
+      <NavigationContainer key="onboarding" documentTitle={{ enabled: false }}>
+        <OnboardingNavigator />
+      </NavigationContainer>
+    </OnboardingScreenContext.Provider>
+  );
+}

@@ -1,0 +1,8 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+// Each screen draws its own header, and a screen is left only through the app's own controls,
+// its timers or the hardware back button: never by a swipe from the edge.
+export const STACK_OPTIONS: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+};
