@@ -9,6 +9,7 @@ import {
   concatSignature,
   isMnemonicValid,
   Keystore,
+  mnemonicSeed,
   readIvWord,
   type EncryptedText,
   type RandomSource,
@@ -520,6 +521,25 @@ describe('concatSignature', () => {
 
   it('refuses an r longer than 32 bytes', () => {
     expect(() => concatSignature({ r: new Uint8Array(33), s, v: 27 })).toThrow(Error);
+  });
+});
+
+describe('BIP-39 seed', () => {
+  it('matches the published vector for the all-abandon phrase with passphrase TREZOR', () => {
+    expect(Buffer.from(mnemonicSeed(ABANDON, 'TREZOR')).toString('hex')).toBe(
+      'c55257c360c07c72029aebc1b53c05ed0362ada38ead3e3e9efa3708e53495531f09a6987599d18264c1e1c92f2cf141630c7a3c4ab7c81b2f001698e7463b04',
+    );
+  });
+
+  it.each([
+    [ABANDON, ''],
+    [LEGAL, 'TREZOR'],
+    [`${'zoo '.repeat(23)}vote`, ''],
+    [LEGAL, 'pässphrase'],
+  ])('agrees with ethers for %p / %p', (phrase, passphrase) => {
+    expect(`0x${Buffer.from(mnemonicSeed(phrase, passphrase)).toString('hex')}`).toBe(
+      ethers.Mnemonic.fromPhrase(phrase, passphrase).computeSeed(),
+    );
   });
 });
 
