@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isCompactModel } from './device';
+import { phoneLook } from './device';
 import { BackIcon } from './icons/BackIcon';
 import { NextIcon } from './icons/NextIcon';
 import { Theme } from './theme';
@@ -54,7 +54,7 @@ export function Button({
     >
       {chevron === 'left' ? <BackIcon /> : null}
       <Text
-        style={[styles.title, isCompactModel ? styles.compactTitle : undefined, buttonTextStyle]}
+        style={[styles.title, phoneLook.compact ? styles.compactTitle : undefined, buttonTextStyle]}
       >
         {shownTitle}
       </Text>

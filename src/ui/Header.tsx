@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { Button } from './Button';
-import { headerExtraTop, isCompactModel } from './device';
+import { phoneLook } from './device';
 import { TavroDropIcon } from './icons/TavroDropIcon';
 import { Theme } from './theme';
 
@@ -64,7 +64,7 @@ export function Header({
       testID="header"
       style={[
         styles.bar,
-        { height: HEADER_COLUMN_HEIGHT + headerExtraTop, paddingTop: headerExtraTop },
+        { height: HEADER_COLUMN_HEIGHT + phoneLook.extraTop, paddingTop: phoneLook.extraTop },
         viewStyle,
       ]}
     >
@@ -77,7 +77,7 @@ export function Header({
         ) : title ? (
           <Text
             accessibilityRole="header"
-            style={[styles.title, isCompactModel ? styles.compactTitle : undefined, viewTitle]}
+            style={[styles.title, phoneLook.compact ? styles.compactTitle : undefined, viewTitle]}
           >
             {title}
           </Text>

@@ -1,6 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import {
+  initialWindowMetrics,
   SafeAreaInsetsContext,
   SafeAreaProvider,
   SafeAreaView,
@@ -27,7 +28,12 @@ export function SafeFrame({ style, testID, children }: SafeFrameProps) {
       {children}
     </SafeAreaView>
   );
-  return insets ? frame : <SafeAreaProvider>{frame}</SafeAreaProvider>;
+  // Starting from the window's known insets avoids a blank first frame while they are measured.
+  return insets ? (
+    frame
+  ) : (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>{frame}</SafeAreaProvider>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -16,6 +16,16 @@ export function extraTopFor(osVersion: number | string): number {
   return Number.isFinite(version) && version < 11 ? 20 : 0;
 }
 
-/** Read once at start; the header height and title sizes hold for the app's life. */
-export const isCompactModel: boolean = isCompact(deviceInfo.model);
-export const headerExtraTop: number = extraTopFor(deviceInfo.osVersion);
+export type PhoneLook = Readonly<{ compact: boolean; extraTop: number }>;
+
+/**
+ * Read once at start; the header height and title sizes hold for the app's life. The shared
+ * controls read it by field at each drawing.
+ */
+export const phoneLook: PhoneLook = {
+  compact: isCompact(deviceInfo.model),
+  extraTop: extraTopFor(deviceInfo.osVersion),
+};
+
+export const isCompactModel: boolean = phoneLook.compact;
+export const headerExtraTop: number = phoneLook.extraTop;

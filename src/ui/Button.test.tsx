@@ -1,0 +1,111 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Button } from './Button';
+import { Theme } from './theme';
+
+const BACK_BOX = '0 0 24 42';
+const NEXT_BOX = '0 0 24 42.01';
+
+/** The drawing boxes of every icon drawn. */
+function drawnViewBoxes(): string[] {
+  return screen.UNSAFE_root.findAll(
+    (node) => typeof node.type !== 'string' && typeof node.props.viewBox === 'string',
+  ).map((node) => node.props.viewBox as string);
+}
+
+function boxStyle() {
+  return StyleSheet.flatten(screen.getByRole('button').props.style);
+}
+
+describe('Button', () => {
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('shows "Button" when the title is %s', (_case, title) => {
+    render(<Button title={title} />);
+    expect(screen.getByText('Button')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Button' })).toBeTruthy();
+  });
+
+  it('runs onPress once per press', () => {
+    const onPress = jest.fn();
+    render(<Button title="Continue" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing, without error, when pressed with no onPress', () => {
+    render(<Button title="Continue" />);
+    expect(() => fireEvent.press(screen.getByText('Continue'))).not.toThrow();
+  });
+
+  it('takes an accessibility label of its own over the title', () => {
+    render(<Button title="Next" accessibilityLabel="Next step" />);
+    expect(screen.getByRole('button', { name: 'Next step' })).toBeTruthy();
+  });
+
+  it.each([
+    // buttonIcon, position, back shown, next shown
+    [true, 'left', true, false],
+    [true, 'right', false, true],
+    [true, 'middle', false, false],
+    [true, undefined, false, false],
+    [false, 'left', false, false],
+    [false, 'right', false, false],
+  ])('buttonIcon %p at %p: back %p, next %p', (buttonIcon, position, back, next) => {
+    render(<Button title="Go" buttonIcon={buttonIcon} buttonIconPosition={position} />);
+    const viewBoxes = drawnViewBoxes();
+    expect(viewBoxes.includes(BACK_BOX)).toBe(back);
+    expect(viewBoxes.includes(NEXT_BOX)).toBe(next);
+  });
+
+  it('puts the back chevron before the title and the next chevron after it', () => {
+    const order = (position: 'left' | 'right') => {
+      const { toJSON, unmount } = render(
+        <Button title="Go" buttonIcon buttonIconPosition={position} />,
+      );
+      const kids = (toJSON() as { children: { type: string }[] }).children.map((c) => c.type);
+      unmount();
+      return kids;
+    };
+    const left = order('left');
+    const right = order('right');
+    expect(left[left.length - 1]).toBe('Text');
+    expect(right[0]).toBe('Text');
+    expect(left).toHaveLength(2);
+    expect(right).toHaveLength(2);
+  });
+
+  it('merges white ground, then buttonStyle, then buttonIconStyle only with buttonIcon set', () => {
+    const { rerender } = render(<Button title="Go" />);
+    expect(boxStyle().backgroundColor).toBe(Theme.TEXT_COLOR_SECONDARY);
+
+    rerender(
+      <Button
+        title="Go"
+        buttonStyle={{ backgroundColor: 'red', padding: 3 }}
+        buttonIconStyle={{ backgroundColor: 'blue', flexDirection: 'row' }}
+      />,
+    );
+    expect(boxStyle()).toMatchObject({ backgroundColor: 'red', padding: 3 });
+    expect(boxStyle().flexDirection).toBeUndefined();
+
+    rerender(
+      <Button
+        title="Go"
+        buttonIcon
+        buttonIconPosition="up"
+        buttonStyle={{ backgroundColor: 'red', padding: 3 }}
+        buttonIconStyle={{ backgroundColor: 'blue', flexDirection: 'row' }}
+      />,
+    );
+    expect(boxStyle()).toMatchObject({ backgroundColor: 'blue', padding: 3, flexDirection: 'row' });
+  });
+
+  it('merges buttonTextStyle over the title look', () => {
+    render(<Button title="Go" buttonTextStyle={{ color: 'green' }} />);
+    const style = StyleSheet.flatten(screen.getByText('Go').props.style);
+    expect(style).toMatchObject({ color: 'green', fontSize: Theme.FONT_SIZE_NORMAL });
+  });
+});

@@ -1,0 +1,118 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { extraTopFor, isCompact, phoneLook } from './device';
+import { Header } from './Header';
+
+// The kit reads the phone's model and OS version once at start; each case here sets that
+// start-up record from a phone by the real rules.
+const look = phoneLook as { compact: boolean; extraTop: number };
+const startLook = { ...phoneLook };
+
+function usePhone(model: string, osVersion: number): void {
+  look.compact = isCompact(model);
+  look.extraTop = extraTopFor(osVersion);
+}
+
+afterEach(() => {
+  Object.assign(look, startLook);
+});
+
+describe('Header sizes by phone', () => {
+  it.each([
+    // model, OS version, bar height, column top, header title, button title
+    ['iPhone 8', 10, 64, 20, 18, 16],
+    ['iPhone 8', 11, 44, 0, 18, 16],
+    ['Pixel 8', 14, 44, 0, 18, 16],
+    ['Web', Number.MAX_SAFE_INTEGER, 44, 0, 18, 16],
+    ['Web', Number.NaN, 44, 0, 18, 16],
+    ['iPhone SE', 12, 44, 0, 16, 14],
+    ['iPhone 5s', 9, 64, 20, 16, 14],
+    ['iPhone SE (3rd generation)', 16, 44, 0, 18, 16],
+  ])(
+    '%s on OS %p: bar %i, columns from %i, titles %i and %i',
+    (model, os, bar, top, title, button) => {
+      usePhone(model, os);
+      render(
+        <Header
+          title="Recover Account"
+          leftButton={{ title: 'Back', buttonIcon: true, buttonIconPosition: 'left' }}
+        />,
+      );
+      const barStyle = StyleSheet.flatten(screen.getByTestId('header').props.style);
+      expect(barStyle.height).toBe(bar);
+      expect(barStyle.paddingTop).toBe(top);
+      for (const column of ['header-left', 'header-middle', 'header-right']) {
+        expect(StyleSheet.flatten(screen.getByTestId(column).props.style).height).toBe(44);
+      }
+      expect(StyleSheet.flatten(screen.getByText('Recover Account').props.style).fontSize).toBe(
+        title,
+      );
+      expect(StyleSheet.flatten(screen.getByText('Back').props.style).fontSize).toBe(button);
+    },
+  );
+});
+
+describe('Header', () => {
+  it('shares the bar 1 : 2.5 : 1 between its columns', () => {
+    render(<Header title="T" />);
+    const flex = ['header-left', 'header-middle', 'header-right'].map(
+      (id) => StyleSheet.flatten(screen.getByTestId(id).props.style).flex,
+    );
+    expect(flex).toEqual([1, 2.5, 1]);
+  });
+
+  it('shows the drop mark instead of the title when headerIcon is set', () => {
+    render(<Header title="Hidden" headerIcon />);
+    expect(screen.queryByText('Hidden')).toBeNull();
+    const middle = screen.getByTestId('header-middle');
+    expect(middle.findAll((n) => n.props.viewBox === '0 0 23 31').length).toBeGreaterThan(0);
+  });
+
+  it('draws its buttons in the header look and runs their handlers', () => {
+    const back = jest.fn();
+    const next = jest.fn();
+    render(
+      <Header
+        leftButton={{ title: 'Back', onPress: back, buttonIcon: true, buttonIconPosition: 'left' }}
+        rightButton={{
+          title: 'Next',
+          onPress: next,
+          buttonIcon: true,
+          buttonIconPosition: 'right',
+        }}
+      />,
+    );
+    const left = screen.getByRole('button', { name: 'Back' });
+    expect(StyleSheet.flatten(left.props.style)).toMatchObject({
+      backgroundColor: '#03256C',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-start',
+    });
+    expect(StyleSheet.flatten(screen.getByText('Back').props.style).color).toBe('#FFFFFF');
+    fireEvent.press(left);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves empty columns without buttons or title', () => {
+    render(<Header />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByTestId('header-middle').children).toHaveLength(0);
+  });
+
+  it('merges viewStyle over the bar and viewTitle over the title', () => {
+    render(
+      <Header title="T" viewStyle={{ backgroundColor: 'black' }} viewTitle={{ color: 'red' }} />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('header').props.style).backgroundColor).toBe(
+      'black',
+    );
+    expect(StyleSheet.flatten(screen.getByText('T').props.style)).toMatchObject({
+      color: 'red',
+      fontFamily: 'AvenirNext-DemiBold',
+    });
+  });
+});

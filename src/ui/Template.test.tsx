@@ -1,0 +1,150 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Button } from './Button';
+import { Template } from './Template';
+import { Theme, Viewport } from './theme';
+
+// The native safe-area views wait for the phone to measure its insets; the library's own test
+// double measures at once.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+describe('Template', () => {
+  it('shows the drop mark and not the title when headerIcon is set', () => {
+    render(<Template headerTitle="Seed Words" headerIcon />);
+    expect(screen.queryByText('Seed Words')).toBeNull();
+    expect(
+      screen.UNSAFE_root.findAll((node) => node.props.viewBox === '0 0 23 31').length,
+    ).toBeGreaterThan(0);
+  });
+
+  it('shows the title in the header otherwise', () => {
+    render(<Template headerTitle="Seed Words" />);
+    expect(screen.getByText('Seed Words')).toBeTruthy();
+  });
+
+  it('centres its content on the light ground, with templateStyle merged over it', () => {
+    const { rerender } = render(
+      <Template testID="content">
+        <Text>Body</Text>
+      </Template>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('content').props.style)).toMatchObject({
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: Theme.BACKGROUND,
+    });
+    rerender(
+      <Template testID="content" templateStyle={{ backgroundColor: Theme.COLOR_PRIMARY }}>
+        <Text>Body</Text>
+      </Template>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('content').props.style)).toMatchObject({
+      alignItems: 'center',
+      backgroundColor: Theme.COLOR_PRIMARY,
+    });
+  });
+
+  it('draws no overlay and no loading text while not loading', () => {
+    render(<Template loadingText="Recovering..." />);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByText('Recovering...')).toBeNull();
+  });
+
+  it.each([
+    ['no text', undefined],
+    ['an empty text', ''],
+  ])('with %s shows the large indicator alone, centred', (_case, loadingText) => {
+    render(<Template loading loadingText={loadingText} />);
+    const overlay = screen.getByTestId('loading-overlay');
+    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: 100 * Viewport.vw,
+      height: 100 * Viewport.vh,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0,0,0,0.75)',
+    });
+    const indicator = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(indicator.props).toMatchObject({ size: 'large', color: '#FFFFFF' });
+    expect(overlay.findAllByType(Text)).toHaveLength(0);
+  });
+
+  it('shows the loading text under the indicator in the overlay', () => {
+    render(<Template loading loadingText="Generating your TavroID..." />);
+    const text = within(screen.getByTestId('loading-overlay')).getByText(
+      'Generating your TavroID...',
+    );
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      fontSize: 18,
+      color: '#FFFFFF',
+      fontFamily: 'AvenirNext-DemiBold',
+      textAlign: 'center',
+    });
+  });
+
+  it('ignores presses on header and content buttons while loading, and takes them again after', () => {
+    const back = jest.fn();
+    const next = jest.fn();
+    const proceed = jest.fn();
+    const screenAt = (loading: boolean) => (
+      <Template
+        headerTitle="Recover Account"
+        headerLeftButton={{
+          title: 'Back',
+          onPress: back,
+          buttonIcon: true,
+          buttonIconPosition: 'left',
+        }}
+        headerRightButton={{
+          title: 'Next',
+          onPress: next,
+          buttonIcon: true,
+          buttonIconPosition: 'right',
+        }}
+        loading={loading}
+      >
+        <Button title="Continue" onPress={proceed} />
+      </Template>
+    );
+    const pressAll = () => {
+      for (const name of ['Back', 'Next', 'Continue']) {
+        fireEvent.press(screen.getByText(name, { includeHiddenElements: true }));
+      }
+    };
+
+    const { rerender } = render(screenAt(true));
+    pressAll();
+    expect([back, next, proceed].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
+
+    rerender(screenAt(false));
+    pressAll();
+    expect([back, next, proceed].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('hides what lies under the overlay from screen readers', () => {
+    render(
+      <Template headerLeftButton={{ title: 'Back' }} loading>
+        <Button title="Continue" />
+      </Template>,
+    );
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('draws inside a safe-area provider placed by the root too', () => {
+    render(
+      <SafeAreaProvider>
+        <Template headerTitle="Inside" />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('Inside')).toBeTruthy();
+  });
+});
