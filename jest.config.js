@@ -25,7 +25,8 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       transformIgnorePatterns,
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // The stack navigator's gesture handler needs its own Jest stand-in for the native module.
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', 'react-native-gesture-handler/jestSetup'],
     },
     {
       displayName: 'sandbox',

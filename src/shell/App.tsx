@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { deviceInfo, prepareDeviceInfo } from '../device/deviceInfo';
 import { ApiClient } from '../service/apiClient';
+import { applyLayoutDirection } from '../strings/direction';
 import { AppRoot } from './appState';
 import { AppView } from './AppView';
 
@@ -10,6 +11,8 @@ import { AppView } from './AppView';
  * life, and starts the first load once the device facts are ready.
  */
 export default function App() {
+  // The layout takes the serving language's direction before anything is drawn.
+  useState(applyLayoutDirection);
   const [root] = useState(() => new AppRoot({ prepare: prepareDeviceInfo }));
   // Made before the first load starts, and only once.
   const [api] = useState(() => new ApiClient());

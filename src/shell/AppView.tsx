@@ -1,8 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import type { ApiClient } from '../service/apiClient';
+import { useAppFonts } from '../ui/fonts';
 import { Theme } from '../ui/theme';
 import type { AppState } from './appState';
+import { ScreenMap } from './navigation/ScreenMap';
 import type { SaveToStorage } from './routes';
 
 export type AppViewProps = {
@@ -20,8 +27,27 @@ export type AppViewProps = {
   api: ApiClient;
 };
 
-/** What the root shows for its state: the update notice, nothing while loading, else the app. */
-export function AppView({ state, requiredVersion, appVersion }: AppViewProps) {
+// Where the platform has not measured the insets yet (the browser, tests), the first frame is
+// drawn without them instead of not at all; the provider corrects them once measured.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+/**
+ * What the root shows for its state: the update notice, nothing while loading (or while the
+ * app's faces load), else the stack for whether a wallet is stored.
+ */
+export function AppView({
+  state,
+  requiredVersion,
+  appVersion,
+  saveToStorage,
+  logout,
+  api,
+}: AppViewProps) {
+  const fontsReady = useAppFonts();
   if (state.update) {
     return (
       <View style={styles.notice} testID="update-notice">
@@ -36,8 +62,21 @@ export function AppView({ state, requiredVersion, appVersion }: AppViewProps) {
       </View>
     );
   }
-  if (!state.load) return <View style={styles.fill} testID="app-loading" />;
-  return <View style={styles.fill} testID="app-ready" />;
+  if (!state.load || !fontsReady) return <View style={styles.fill} testID="app-loading" />;
+  return (
+    <SafeAreaProvider initialMetrics={startMetrics()}>
+      <View style={styles.fill} testID="app-ready">
+        <ScreenMap
+          tavroID={state.tavroID}
+          keystore={state.keystore}
+          appData={state.appData}
+          saveToStorage={saveToStorage}
+          logout={logout}
+          api={api}
+        />
+      </View>
+    </SafeAreaProvider>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,6 @@
 // Test helpers for screens and stacks: a hardware back button that asks its handlers newest
 // first (React Native's own does nothing under Jest's iOS preset), a scripted service client,
 // and the onboarding stack rendered with a context of the test's choosing.
-// Must load before anything that pulls in the gesture handler's native module.
-import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
