@@ -98,5 +98,7 @@ const styles = StyleSheet.create({
     color: Theme.TEXT_COLOR_SECONDARY,
     fontFamily: Theme.FONT_PRIMARY_BOLD,
     textAlign: 'center',
+    marginTop: 12,
+    paddingHorizontal: 16,
   },
 });
