@@ -63,16 +63,14 @@ export function Start({ navigation }: OnboardingScreenProps<'Start'>) {
           buttonTextStyle={styles.secondButtonText}
         />
       </View>
-      <View style={styles.lower}>
+      <View style={styles.lower} testID="start-agreement">
         <Hyperlink
           linkify={LINK_FINDER}
           linkStyle={styles.link}
           linkText={(url: string) => linkLabel(url, labels)}
           onPress={openLegalPage}
         >
-          <Text testID="start-agreement" style={styles.agreement}>
-            {line}
-          </Text>
+          <Text style={styles.agreement}>{line}</Text>
         </Hyperlink>
       </View>
     </ScreenFrame>

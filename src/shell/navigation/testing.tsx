@@ -1,12 +1,12 @@
 // Test helpers for screens and stacks: a hardware back button that asks its handlers newest
 // first (React Native's own does nothing under Jest's iOS preset), a scripted service client,
 // and the onboarding stack rendered with a context of the test's choosing.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { ApiClient, ApiResult } from '../../service/apiClient';
-import type { OnboardingContext } from '../routes';
+import type { OnboardingContext, OnboardingParamList } from '../routes';
 import { OnboardingScreenContext } from '../screenContext';
 import { OnboardingNavigator } from './OnboardingNavigator';
 
@@ -32,7 +32,7 @@ export function installFakeBackHandler() {
   return { press, exitApp, handlers };
 }
 
-export const FAILED: ApiResult = {
+export const FAILED: ApiResult<never> = {
   status: 503,
   statusText: 'Service Unavailable',
   responseTime: 0,
@@ -61,14 +61,18 @@ export function onboardingContext(overrides: Partial<OnboardingContext> = {}): O
   };
 }
 
-/** The onboarding stack at Start, with the given context. */
+/**
+ * The onboarding stack at Start with the given context. `navigation` opens a route the way a
+ * screen would, after the container and its own back handler are in place.
+ */
 export function renderOnboarding(context: OnboardingContext = onboardingContext()) {
+  const navigation = createNavigationContainerRef<OnboardingParamList>();
   const view = render(
     <OnboardingScreenContext.Provider value={context}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <OnboardingNavigator />
       </NavigationContainer>
     </OnboardingScreenContext.Provider>,
   );
-  return { ...view, context };
+  return { ...view, context, navigation };
 }
