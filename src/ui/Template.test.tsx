@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
+import { ScreenFrame } from './ScreenFrame';
 import { Template } from './Template';
 import { Theme, Viewport } from './theme';
 
@@ -146,5 +147,22 @@ describe('Template', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByText('Inside')).toBeTruthy();
+  });
+});
+
+describe('ScreenFrame', () => {
+  it('frames its content on the primary ground without a header', () => {
+    render(
+      <ScreenFrame testID="frame" style={{ paddingHorizontal: 10 }}>
+        <Text>Welcome</Text>
+      </ScreenFrame>,
+    );
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.queryByTestId('header')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('frame').props.style)).toMatchObject({
+      flex: 1,
+      backgroundColor: Theme.COLOR_PRIMARY,
+      paddingHorizontal: 10,
+    });
   });
 });
