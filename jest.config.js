@@ -39,6 +39,8 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       roots: ['<rootDir>/e2e'],
+      // The web export is built once, before the first journey; E2E_SKIP_BUILD=1 reuses the last.
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
       transform: nodeTransform,
       transformIgnorePatterns,
     },

@@ -1,0 +1,182 @@
+// Browser journeys' harness: the web build served by the sandbox service on a fixed loopback
+// port, and Debian's Chromium driven through playwright-core in a phone-sized window.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Dialog,
+  type Page,
+} from 'playwright-core';
+
+import {
+  startSandbox as startService,
+  type RunningSandbox,
+  type SandboxSettings,
+} from '../sandbox/server';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+/** The web export the journeys run against, built once per run by the global setup. */
+export const WEB_ROOT = path.join(REPO_ROOT, 'dist-e2e');
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+/** The service's port: baked into the web build, so every journey's sandbox listens on it. */
+export const E2E_PORT = Number(process.env.E2E_PORT) || 8719;
+export const BASE_URL = `http://127.0.0.1:${E2E_PORT}`;
+export const PHONE_VIEWPORT = { width: 375, height: 667 };
+/** Generous: a wallet is made after a 6-second countdown, and the first page load compiles. */
+export const JOURNEY_TIMEOUT_MS = 120_000;
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Chromium from CHROMIUM_PATH, else Debian's, else whichever is on PATH; null when absent. */
+export function findChromium(): string | null {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return existsSync(configured) ? configured : null;
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (existsSync(candidate)) return candidate;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      continue;
+    }
+  }
+  return null;
+}
+
+export const MISSING_CHROMIUM =
+  'Browser journeys skipped: Chromium not found. Install it with `apt-get install chromium` ' +
+  '(or point CHROMIUM_PATH at a Chromium binary).';
+
+/** The environment the web build is made with: the app talks to the journeys' sandbox. */
+export function buildEnv(): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    TAVRO_API: BASE_URL,
+    ANALYTICS_URL: `${BASE_URL}/analytics/v1/events`,
+    CI: '1',
+  };
+}
+
+/**
+ * Exports the web app into WEB_ROOT. The bundler's cache would keep the settings of an earlier
+ * build (they are inlined into the bundle), so this build starts from a clear cache.
+ */
+export function buildWebApp(): void {
+  execFileSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--clear',
+      '--output-dir',
+      path.relative(REPO_ROOT, WEB_ROOT),
+    ],
+    { cwd: REPO_ROOT, env: buildEnv(), stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+}
+
+let running: RunningSandbox | null = null;
+
+/**
+ * Starts the sandbox on the journeys' port, serving the web build; an in-memory database unless
+ * `dbPath` says otherwise (a file keeps the data across a stop and a restart).
+ */
+export async function startSandbox(
+  options: Partial<SandboxSettings> = {},
+): Promise<RunningSandbox> {
+  if (running) throw new Error('the journeys\u2019 sandbox is already running');
+  running = await startService({
+    port: E2E_PORT,
+    dbPath: ':memory:',
+    webRoot: WEB_ROOT,
+    ledgerDelayMs: 2000,
+    ...options,
+  });
+  return running;
+}
+
+/** Stops the sandbox started by `startSandbox`, if it runs. */
+export async function stopSandbox(): Promise<void> {
+  const current = running;
+  running = null;
+  await current?.close();
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(MISSING_CHROMIUM);
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+}
+
+export type Phone = {
+  context: BrowserContext;
+  page: Page;
+  /** Every alert text shown so far, in order; each is accepted at once. */
+  dialogs: string[];
+  close(): Promise<void>;
+};
+
+/** A fresh profile in a phone-sized window, with the page open at the app. */
+export async function openPhone(browser: Browser, locale = 'en-US'): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale,
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.goto(BASE_URL);
+  return { context, page, dialogs, close: () => context.close() };
+}
+
+/** Saves a screenshot under e2e/artifacts (git-ignored) for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** What the page's store holds under the app's three keys. */
+export async function storedKeys(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(() => ({
+    tavroID: window.localStorage.getItem('tavroID'),
+    keystore: window.localStorage.getItem('keystore'),
+    appData: window.localStorage.getItem('appData'),
+  }));
+}
+
+export type ReportedEvent = { kind?: string; name?: string; attributes?: Record<string, unknown> };
+
+/** The usage events the app has posted to the sandbox so far. */
+export async function reportedEvents(): Promise<ReportedEvent[]> {
+  const response = await fetch(`${BASE_URL}/analytics/v1/events`);
+  const body = (await response.json()) as { events?: ReportedEvent[] };
+  return body.events ?? [];
+}
+
+/** `describe` when Chromium is there; otherwise a skipped block that says how to get it. */
+export function describeInBrowser(name: string, body: () => void): void {
+  if (findChromium()) {
+    describe(name, body);
+    return;
+  }
+  console.warn(MISSING_CHROMIUM);
+  describe.skip(name, body);
+}
