@@ -1,7 +1,133 @@
-import { View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { deviceInfo } from '../../device/deviceInfo';
+import { isApplicationList } from '../../service/apiClient';
 import type { MainScreenProps } from '../../shell/routes';
+import { useMainContext } from '../../shell/screenContext';
+import { useBackHandler } from '../../shell/useBackHandler';
+import { useContentView } from '../../shell/useContentView';
+import { Strings } from '../../strings/strings';
+import { Button } from '../../ui/Button';
+import { Images } from '../../ui/images';
+import { Template } from '../../ui/Template';
+import { Theme } from '../../ui/theme';
+import { newApplications } from './applications';
+import { useLatest, useOpen, useTimeout } from './hooks';
+import { mainStyles } from './styles';
 
-export function LinkID(_props: MainScreenProps<'LinkID'>) {
-  return <View testID="LinkID" />;
+/** How long the overlay stays up before the screen moves on with the new application. */
+export const LINK_FOUND_DELAY_MS = 500;
+
+/** The TavroID's letters are spaced out for reading it off the phone; narrower on the small model. */
+export function tavroIDSpacing(model: string): number {
+  return model === 'iPhone SE' ? 5 : 7.5;
 }
+
+export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
+  const context = useMainContext();
+  const latest = useLatest(context);
+  const open = useOpen();
+  const moveOn = useTimeout();
+  const scroll = useRef<ScrollView>(null);
+  const [tavroID] = useState(() => context.tavroID ?? route.params.tavroID);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string>();
+
+  useContentView('Link Onboarding ID Screen', 'Link Onboarding');
+  useBackHandler(() => {
+    if (!loading) navigation.goBack();
+  });
+
+  const _checkLink = async () => {
+    setLoading(true);
+    setError(undefined);
+    const result = await latest.current.api.loadClientApplications(tavroID);
+    if (!open.current) return;
+    // A body that is not a list of applications is as useless as no answer at all.
+    if (result.status !== 200 || !isApplicationList(result.response)) {
+      setLoading(false);
+      setError(Strings.dataConnectionError);
+      return;
+    }
+    const found = newApplications(result.response, latest.current.appData.apps);
+    if (found.length === 0) {
+      setLoading(false);
+      setError(Strings.linkNotEstablishedError);
+      return;
+    }
+    const application = found[0];
+    moveOn.start(LINK_FOUND_DELAY_MS, () => {
+      setLoading(false);
+      const target =
+        latest.current.appData.blockchainSaved === true ? 'CodeInput' : 'LinkBlockchain';
+      navigation.push(target, { tavroID, application });
+    });
+  };
+
+  return (
+    <Template
+      testID="link-id-screen"
+      headerIcon
+      headerLeftButton={{
+        title: Strings.back,
+        onPress: () => navigation.goBack(),
+        buttonIcon: true,
+        buttonIconPosition: 'left',
+      }}
+      loading={loading}
+      loadingText={Strings.checkingPartnerLink}
+    >
+      <ScrollView
+        ref={scroll}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
+      >
+        <Image source={Images.phoneComputerLink} style={styles.picture} resizeMode="contain" />
+        <Text style={mainStyles.largeBold}>{`${Strings.enterTavroID}\n`}</Text>
+        <Text
+          testID="link-id-tavro-id"
+          style={[styles.tavroID, { letterSpacing: tavroIDSpacing(deviceInfo.model) }]}
+          selectable
+        >
+          {tavroID}
+        </Text>
+        {error ? (
+          <Text style={mainStyles.errorText} testID="link-id-error">
+            {error}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <View style={mainStyles.bottomBlock}>
+        <Button
+          testID="link-id-continue"
+          title={Strings.continue}
+          onPress={() => void _checkLink()}
+          buttonStyle={mainStyles.actionButton}
+          buttonTextStyle={mainStyles.actionButtonText}
+        />
+      </View>
+    </Template>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, alignSelf: 'stretch' },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 30,
+  },
+  picture: { width: 180, height: 115, marginBottom: 30 },
+  tavroID: {
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_MEGA,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
+});

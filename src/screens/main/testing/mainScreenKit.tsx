@@ -6,9 +6,10 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   type NavigationState,
+  StackActions,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -111,7 +112,7 @@ const ROUTES: RouteName[] = [
 type Entry = { name: RouteName; params?: MainParamList[RouteName] };
 
 /**
- * Renders a stack that opens with `stack` (the last entry on top); the routes in `screens`
+ * Renders a stack that holds `stack` (the last entry on top); the routes in `screens`
  * are the real screens, every other route a stand-in. `setContext` swaps the context as a
  * reload of the root would.
  */
@@ -128,7 +129,7 @@ export function renderStack(stack: Entry[], screens: Screens, context: TestConte
       <MainScreenContext.Provider value={value}>
         <NavigationContainer
           ref={nav}
-          initialState={{ index: stack.length - 1, routes: stack }}
+          initialState={{ index: 0, routes: [stack[0]] }}
           onStateChange={(state) => {
             navState = state;
           }}
@@ -156,6 +157,11 @@ export function renderStack(stack: Entry[], screens: Screens, context: TestConte
       <Host />
     </SafeAreaProvider>,
   );
+  // The rest of the stack opens after the container is up, as in the app, so the screens'
+  // back handlers are registered after the navigator's own and are asked first.
+  act(() => {
+    for (const entry of stack.slice(1)) nav.dispatch(StackActions.push(entry.name, entry.params));
+  });
   return {
     ...view,
     nav,
