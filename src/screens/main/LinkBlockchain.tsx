@@ -1,7 +1,146 @@
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { analytics } from '../../device/analytics';
+import type { Application } from '../../service/apiClient';
 import type { MainScreenProps } from '../../shell/routes';
+import { useMainContext } from '../../shell/screenContext';
+import { useBackHandler } from '../../shell/useBackHandler';
+import { useContentView } from '../../shell/useContentView';
+import { servingLanguage, Strings } from '../../strings/strings';
+import { showAlert } from '../../ui/alert';
+import { Button } from '../../ui/Button';
+import { Images } from '../../ui/images';
+import { Template } from '../../ui/Template';
+import { Theme } from '../../ui/theme';
+import { useLatest } from './hooks';
+import { awaitingSavePoll, type PollView, SavePoll } from './linkBlockchainPoll';
+import { mainStyles } from './styles';
+import { walletTexts } from './walletTexts';
 
-export function LinkBlockchain(_props: MainScreenProps<'LinkBlockchain'>) {
-  return <View testID="LinkBlockchain" />;
+const ID_SAVE_STATUS = 'ID Save Status';
+
+export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlockchain'>) {
+  const context = useMainContext();
+  const latest = useLatest(context);
+  const [tavroID] = useState(() => context.tavroID ?? route.params.tavroID);
+  // Without an application the code screen still opens, with an empty record.
+  const [application] = useState<Application>(
+    () => route.params.application ?? ({} as Application),
+  );
+  const [view, setView] = useState<PollView>({ error: false });
+  // Set once the service reported the TavroID stored: the wait is over for good.
+  const [stored, setStored] = useState(false);
+  const poll = useRef<SavePoll | null>(null);
+
+  useContentView('Blockchain Save Screen', 'Link Onboarding');
+  useBackHandler(() => undefined);
+
+  useEffect(() => {
+    const own = new SavePoll({
+      ask: () => awaitingSavePoll(latest.current.api, tavroID),
+      onView: setView,
+      onStored: (time) => {
+        analytics.customEvent(ID_SAVE_STATUS, { success: 'true', time });
+        const { appData, saveToStorage } = latest.current;
+        appData.blockchainSaved = true;
+        void saveToStorage({ appData });
+        setStored(true);
+        setView({ error: false });
+        navigation.push('CodeInput', { tavroID, application });
+      },
+      onTimeout: () => analytics.customEvent(ID_SAVE_STATUS, { success: 'false' }),
+    });
+    poll.current = own;
+    own.start();
+    return () => own.stop();
+  }, [latest, navigation, tavroID, application]);
+
+  const _nextStep = () => navigation.push('CodeInput', { tavroID, application });
+  const _startPoll = () => poll.current?.start();
+
+  const confirmNewAccount = () => {
+    const texts = walletTexts(servingLanguage);
+    showAlert(texts.removeWalletTitle, texts.removeWalletMessage, [
+      { text: texts.cancel, style: 'cancel' },
+      {
+        text: texts.removeWallet,
+        style: 'destructive',
+        onPress: () => void latest.current.logout(),
+      },
+    ]);
+  };
+
+  return (
+    <Template testID="link-blockchain-screen" headerIcon>
+      <View style={styles.body}>
+        {view.error ? (
+          <Text style={styles.errorText} testID="link-blockchain-error">
+            {Strings[view.errorMessage]}
+          </Text>
+        ) : (
+          <Text style={styles.pendingText} testID="link-blockchain-pending">
+            {Strings.pendingStatus}
+          </Text>
+        )}
+        <Image source={Images.loading} style={styles.loading} />
+        {stored ? (
+          // Back from the code screen after a stored reply: nothing left to wait for.
+          <Button
+            testID="link-blockchain-continue"
+            title={Strings.continue}
+            onPress={_nextStep}
+            buttonStyle={mainStyles.actionButton}
+            buttonTextStyle={mainStyles.actionButtonText}
+          />
+        ) : null}
+        {view.error ? (
+          <View style={styles.buttons}>
+            <Button
+              testID="link-blockchain-try-again"
+              title={Strings.tryAgain}
+              onPress={_startPoll}
+              buttonStyle={mainStyles.actionButton}
+              buttonTextStyle={mainStyles.actionButtonText}
+            />
+            {view.errorMessage !== 'pendingStatusInitialError' ? (
+              <Button
+                testID="link-blockchain-new-account"
+                title={Strings.createNewAccount}
+                onPress={confirmNewAccount}
+                buttonStyle={[mainStyles.actionButton, styles.secondButton]}
+                buttonTextStyle={styles.secondButtonText}
+              />
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </Template>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+  },
+  pendingText: { ...StyleSheet.flatten(mainStyles.largeBold), fontSize: Theme.FONT_SIZE_SEMI },
+  errorText: {
+    color: Theme.COLOR_ERROR,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_SEMI,
+    textAlign: 'center',
+  },
+  loading: { width: 120, height: 120, marginVertical: 24 },
+  buttons: { alignSelf: 'stretch' },
+  secondButton: {
+    marginTop: 12,
+    backgroundColor: Theme.BACKGROUND_MODAL,
+    borderWidth: 1,
+    borderColor: Theme.COLOR_SECONDARY,
+  },
+  secondButtonText: { color: Theme.COLOR_SECONDARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
+});
