@@ -46,7 +46,7 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
       },
       onHandOn: ({ wallet, seedPhrase, signature }) =>
         navigation.navigate('SeedWords', { wallet, seedPhrase, signature }),
-      onError: (error) => log('Wallet generation failed:', errorText(error)),
+      onError: (error) => log('Wallet creation step failed:', errorText(error)),
     });
     session.current = current;
     void current.open();
