@@ -1,0 +1,355 @@
+import cors from '@fastify/cors';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { findStaticFile } from './files';
+import {
+  ADDRESS_PATTERN,
+  keccakText,
+  recoverSigner,
+  REGISTRATION_DIGEST,
+  SIGNATURE_PATTERN,
+} from './proofs';
+import { type SandboxSettings, settingsFromEnv } from './settings';
+import { type Client, normalizeTavroId, type SignInStatus, Store } from './store';
+
+export type { SandboxSettings } from './settings';
+
+export type RunningSandbox = {
+  url: string;
+  port: number;
+  settings: SandboxSettings;
+  close(): Promise<void>;
+};
+
+export const BODY_LIMIT = 16 * 1024;
+const PARTNER_ROOT = path.join(__dirname, 'partner');
+// Paths that belong to the service; everything else may fall back to the web app.
+const API_PREFIXES = ['/authorization/', '/tavro/', '/analytics/', '/partner/v1/'];
+
+/** A refusal that reaches the caller as `{ error }` with its status. */
+class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const bad = (message: string) => new HttpError(400, message);
+
+type Members = Record<string, unknown>;
+
+function jsonObject(body: unknown): Members {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw bad('the request body must be a JSON object');
+  }
+  return body as Members;
+}
+
+function text(members: Members, name: string, maxLength = 256): string {
+  const value = members[name];
+  if (typeof value !== 'string' || value.length === 0) throw bad(`"${name}" must be a text`);
+  if (value.length > maxLength) throw bad(`"${name}" is too long`);
+  return value;
+}
+
+function address(members: Members): string {
+  const value = text(members, 'address');
+  if (!ADDRESS_PATTERN.test(value)) throw bad('"address" must be "0x" and 40 hexadecimal digits');
+  return value.toLowerCase();
+}
+
+function signature(members: Members): string {
+  const value = text(members, 'signature');
+  if (!SIGNATURE_PATTERN.test(value)) {
+    throw bad('"signature" must be "0x", 128 hexadecimal digits and "1b" or "1c"');
+  }
+  return value;
+}
+
+function applicationId(members: Members): number {
+  const value = members.application_id;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
+    throw bad('"application_id" must be a positive whole number');
+  }
+  return value;
+}
+
+function tavroIdOf(members: Members): string {
+  return normalizeTavroId(text(members, 'tavro_id', 64));
+}
+
+/** Constant-time check of an HTTP Basic credential against the configured one. */
+function credentialMatches(header: string | undefined, settings: SandboxSettings): boolean {
+  const match = /^Basic\s+(\S+)$/i.exec(header ?? '');
+  const given = match ? Buffer.from(match[1], 'base64').toString('utf8') : '';
+  // Comparing digests keeps the time independent of where, or whether, the lengths differ.
+  const digest = (value: string) => createHash('sha256').update(value).digest();
+  const same = timingSafeEqual(
+    digest(given),
+    digest(`${settings.clientId}:${settings.clientSecret}`),
+  );
+  return match !== null && same;
+}
+
+function bearerToken(request: FastifyRequest): string | null {
+  const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+  return match ? match[1] : null;
+}
+
+function frameworkMessage(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return `the request body is larger than ${BODY_LIMIT} bytes`;
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'the request body must be JSON';
+    default:
+      return error.message;
+  }
+}
+
+async function buildApp(settings: SandboxSettings, store: Store): Promise<FastifyInstance> {
+  const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false });
+  const now = () => settings.now();
+  const isSaved = (client: Client) => now() >= client.registered_at + settings.ledgerDelayMs;
+
+  // The app sends Content-Type: application/json on body-less requests too, so an empty body
+  // is read as no body rather than refused.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const source = typeof body === 'string' ? body : body.toString('utf8');
+    if (source.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(source) as unknown);
+    } catch (error) {
+      done(bad(error instanceof Error ? `malformed JSON: ${error.message}` : 'malformed JSON'));
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 500) {
+      console.error(`sandbox: ${request.method} ${request.url.split('?')[0]} failed`, error);
+      return reply.code(500).send({ error: 'internal error' });
+    }
+    // Any client-side fault (unparseable, oversized, wrong media type) is a plain 400,
+    // except the refusals that carry their own meaning.
+    const code = status === 401 || status === 404 ? status : 400;
+    return reply
+      .code(code)
+      .send({ error: error instanceof HttpError ? error.message : frameworkMessage(error) });
+  });
+
+  await app.register(cors, {
+    origin: settings.origins,
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Accept', 'Content-Type', 'Authorization'],
+  });
+
+  // --- token endpoint ---
+  app.post('/authorization/v1/oauth/token', async (request, reply) => {
+    if (!credentialMatches(request.headers.authorization, settings)) {
+      return reply
+        .code(401)
+        .header('WWW-Authenticate', 'Basic realm="sandbox"')
+        .send({ error: 'invalid client credential' });
+    }
+    const query = request.query as Members;
+    if (query.grant_type !== 'client_credentials') {
+      throw bad('"grant_type" must be client_credentials');
+    }
+    const accessToken = store.issueToken(now() + settings.tokenTtl * 1000);
+    return { access_token: accessToken, token_type: 'bearer', expires_in: settings.tokenTtl };
+  });
+
+  // --- the app's operations, all behind a bearer token ---
+  await app.register(
+    async (tavro) => {
+      tavro.addHook('onRequest', async (request, reply) => {
+        const token = bearerToken(request);
+        if (token === null || !store.tokenValid(token, now())) {
+          return reply.code(401).send({ error: 'a valid bearer token is required' });
+        }
+      });
+
+      const knownClient = (tavroId: string): Client => {
+        const client = store.clientByTavroId(tavroId);
+        if (!client) throw bad('unknown TavroID');
+        return client;
+      };
+
+      tavro.post('/client', async (request) => {
+        const members = jsonObject(request.body);
+        const wallet = address(members);
+        const proof = signature(members);
+        if (recoverSigner(proof, REGISTRATION_DIGEST) !== wallet) {
+          throw bad('the registration proof was not made by this address');
+        }
+        return { tavro_id: store.registerClient(wallet, proof, now()).tavro_id };
+      });
+
+      tavro.get('/client', async (request) => {
+        const client = knownClient(tavroIdOf(request.query as Members));
+        return { tavro_id: client.tavro_id, saved: isSaved(client) };
+      });
+
+      tavro.get('/client/applications', async (request) => {
+        const client = knownClient(tavroIdOf(request.query as Members));
+        return store.linkedApplications(client.tavro_id);
+      });
+
+      tavro.post('/client/recover', async (request) => {
+        const client = store.clientByAddress(address(jsonObject(request.body)));
+        if (!client) throw bad('no TavroID is registered for this address');
+        return { tavro_id: client.tavro_id, signature: client.signature, saved: isSaved(client) };
+      });
+
+      tavro.post('/client/signature', async (request) => {
+        const members = jsonObject(request.body);
+        const tavroId = tavroIdOf(members);
+        const appId = applicationId(members);
+        const proof = signature(members);
+        const client = knownClient(tavroId);
+        if (!store.application(appId)) throw bad('unknown application');
+        const pending = store.pendingSignIn(client.tavro_id, appId, now());
+        if (!pending) throw bad('no sign-in is waiting for this application');
+        if (recoverSigner(proof, keccakText(pending.code)) === client.address) {
+          store.approveSignIn(pending);
+          return { tavro_id: client.tavro_id, application_id: appId, status: 'approved' };
+        }
+        const status: SignInStatus = store.refuseSignIn(pending);
+        throw bad(
+          status === 'void'
+            ? 'the signature does not match the code; too many refusals, the sign-in is void'
+            : 'the signature does not match the code',
+        );
+      });
+    },
+    { prefix: '/tavro/v1' },
+  );
+
+  // --- analytics collector ---
+  app.post('/analytics/v1/events', async (request) => {
+    const body = request.body;
+    const batch = Array.isArray(body) ? body : jsonObject(body).events;
+    if (!Array.isArray(batch)) throw bad('expected an array of events or { "events": [...] }');
+    if (
+      !batch.every((event) => typeof event === 'object' && event !== null && !Array.isArray(event))
+    ) {
+      throw bad('every event must be a JSON object');
+    }
+    store.addEvents(batch, now(), settings.maxEvents);
+    return { stored: batch.length };
+  });
+
+  app.get('/analytics/v1/events', async () => ({ events: store.events() }));
+
+  // --- partner demo site's API ---
+  const partnerTarget = (members: Members) => {
+    const client = store.clientByTavroId(tavroIdOf(members));
+    if (!client) throw bad('unknown TavroID');
+    const application = store.application(applicationId(members));
+    if (!application) throw bad('unknown application');
+    return { client, application };
+  };
+
+  app.get('/partner/v1/applications', async () => store.applications());
+
+  app.post('/partner/v1/links', async (request) => {
+    const { client, application } = partnerTarget(jsonObject(request.body));
+    return {
+      tavro_id: client.tavro_id,
+      ...store.link(client.tavro_id, application.application_id),
+    };
+  });
+
+  app.post('/partner/v1/sign-ins', async (request) => {
+    const { client, application } = partnerTarget(jsonObject(request.body));
+    const signIn = store.startSignIn(
+      client.tavro_id,
+      application.application_id,
+      now() + settings.codeTtl * 1000,
+    );
+    return { sign_in_id: signIn.sign_in_id, code: signIn.code, expires_at: signIn.expires_at };
+  });
+
+  app.get('/partner/v1/sign-ins/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    const signIn = store.signIn(id);
+    if (!signIn) throw new HttpError(404, 'unknown sign-in');
+    const status: SignInStatus =
+      signIn.status === 'pending' && now() >= signIn.expires_at ? 'expired' : signIn.status;
+    return { status };
+  });
+
+  // --- pages ---
+  const webRoot = settings.webRoot && existsSync(settings.webRoot) ? settings.webRoot : null;
+  // Resolves true once a file is on its way; the reply itself is thenable, so it is not returned.
+  const sendFile = async (reply: FastifyReply, root: string, urlPath: string) => {
+    const file = await findStaticFile(root, urlPath);
+    if (!file) return false;
+    void reply.type(file.contentType).send(file.content);
+    return true;
+  };
+
+  app.get('/partner', async (_request, reply) => reply.redirect('/partner/'));
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const readable = request.method === 'GET' || request.method === 'HEAD';
+    const isApi = API_PREFIXES.some((prefix) => pathname.startsWith(prefix));
+    if (readable && !isApi) {
+      if (pathname.startsWith('/partner/')) {
+        if (await sendFile(reply, PARTNER_ROOT, pathname.slice('/partner'.length))) return reply;
+      } else if (webRoot) {
+        // Client-side routes of the web app all load its one page.
+        if (await sendFile(reply, webRoot, pathname)) return reply;
+        if (await sendFile(reply, webRoot, '/index.html')) return reply;
+      }
+    }
+    return reply.code(404).send({ error: `no route for ${request.method} ${pathname}` });
+  });
+
+  return app;
+}
+
+/** Starts the sandbox service; `options` override the settings read from the environment. */
+export async function startSandbox(
+  options: Partial<SandboxSettings> = {},
+): Promise<RunningSandbox> {
+  const settings: SandboxSettings = { ...settingsFromEnv(), ...options };
+  const store = new Store(settings.dbPath, settings.apps);
+  let app: FastifyInstance | undefined;
+  try {
+    app = await buildApp(settings, store);
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    await app?.close();
+    store.close();
+    throw error;
+  }
+  const server = app;
+  const { port } = server.server.address() as AddressInfo;
+  return {
+    url: `http://${settings.host}:${port}`,
+    port,
+    settings,
+    async close() {
+      await server.close();
+      store.close();
+    },
+  };
+}

@@ -1,0 +1,88 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+/** Everything the sandbox service can be told; read from the environment with development defaults. */
+export type SandboxSettings = {
+  /** Interface to listen on; loopback only by default. */
+  host: string;
+  /** Port to listen on; 0 picks any free port. */
+  port: number;
+  /** SQLite database file, or ":memory:". */
+  dbPath: string;
+  /** The one client credential the token endpoint accepts. */
+  clientId: string;
+  clientSecret: string;
+  /** Seconds a bearer token lives. */
+  tokenTtl: number;
+  /** Milliseconds after registration until a TavroID counts as stored on the ledger. */
+  ledgerDelayMs: number;
+  /** Seconds a sign-in code lives. */
+  codeTtl: number;
+  /** Browser origins allowed by CORS. */
+  origins: string[];
+  /** Directory of the web build served at "/", or null for none. */
+  webRoot: string | null;
+  /** Names of the demo partner applications. */
+  apps: string[];
+  /** Most analytics events kept; older ones are dropped first. */
+  maxEvents: number;
+  /** The clock, in milliseconds since the epoch; tests replace it. */
+  now: () => number;
+};
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+const DEFAULT_ORIGINS = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://localhost:19006',
+  'http://127.0.0.1:19006',
+];
+
+function numberFrom(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed) || parsed < 0) {
+    throw new Error(`${name} must be a non-negative number, got "${value}"`);
+  }
+  return parsed;
+}
+
+function listFrom(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined || value.trim() === '') return fallback;
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+}
+
+function textFrom(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.length > 0 ? value : fallback;
+}
+
+/** Reads the settings from the environment; an unreadable number is an error, not a silent default. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
+  const defaultWebRoot = path.join(REPO_ROOT, 'dist-web');
+  const webRoot =
+    env.SANDBOX_WEB_ROOT !== undefined && env.SANDBOX_WEB_ROOT !== ''
+      ? path.resolve(env.SANDBOX_WEB_ROOT)
+      : existsSync(defaultWebRoot)
+        ? defaultWebRoot
+        : null;
+  const dbPath = textFrom(env.SANDBOX_DB, path.join(REPO_ROOT, '.sandbox', 'sandbox.db'));
+  return {
+    host: '127.0.0.1',
+    port: numberFrom(env.SANDBOX_PORT, 8710, 'SANDBOX_PORT'),
+    dbPath: dbPath === ':memory:' ? dbPath : path.resolve(dbPath),
+    clientId: textFrom(env.SANDBOX_CLIENT_ID, 'dev-app'),
+    clientSecret: textFrom(env.SANDBOX_CLIENT_SECRET, 'dev-secret'),
+    tokenTtl: numberFrom(env.SANDBOX_TOKEN_TTL, 3600, 'SANDBOX_TOKEN_TTL'),
+    ledgerDelayMs: numberFrom(env.SANDBOX_LEDGER_DELAY_MS, 20000, 'SANDBOX_LEDGER_DELAY_MS'),
+    codeTtl: numberFrom(env.SANDBOX_CODE_TTL, 300, 'SANDBOX_CODE_TTL'),
+    origins: listFrom(env.SANDBOX_ORIGINS, DEFAULT_ORIGINS),
+    webRoot,
+    apps: listFrom(env.SANDBOX_APPS, ['Demo Bank', 'Demo Shop']),
+    maxEvents: 5000,
+    now: Date.now,
+  };
+}
