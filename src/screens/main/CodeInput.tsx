@@ -1,7 +1,198 @@
-import { View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
+import { deviceInfo } from '../../device/deviceInfo';
 import type { MainScreenProps } from '../../shell/routes';
+import { useMainContext } from '../../shell/screenContext';
+import { useBackHandler } from '../../shell/useBackHandler';
+import { useContentView } from '../../shell/useContentView';
+import { codeInputInstruction } from '../../strings/composed';
+import { servingLanguage, Strings } from '../../strings/strings';
+import { Button } from '../../ui/Button';
+import { Images } from '../../ui/images';
+import { Template } from '../../ui/Template';
+import { Theme } from '../../ui/theme';
+import { codeProof } from '../../wallet/registration';
+import { useLatest, useOpen, useTimeout } from './hooks';
+import { checkSixDigitNumber, INVALID_CODE_MESSAGE } from './securityCode';
+import { mainStyles } from './styles';
+import { walletTexts } from './walletTexts';
 
-export function CodeInput(_props: MainScreenProps<'CodeInput'>) {
-  return <View testID="CodeInput" />;
+/** How long the overlay shows before the code is signed, which holds the thread. */
+export const SIGN_DELAY_MS = 500;
+
+export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
+  const context = useMainContext();
+  const latest = useLatest(context);
+  const open = useOpen();
+  const signLater = useTimeout();
+  const scroll = useRef<ScrollView>(null);
+  const { application } = route.params;
+  const [tavroID] = useState(() => context.tavroID ?? route.params.tavroID ?? '');
+  // The keystore's password: this phone's identifier, read once.
+  const [password] = useState(() => deviceInfo.uniqueId);
+  const [code, setCode] = useState<string>();
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string>();
+
+  useContentView('Code Input Screen', 'Main');
+  useBackHandler(() => {
+    if (!loading) navigation.goBack();
+  });
+
+  const _nextStep = () => {
+    setLoading(false);
+    navigation.push('MessageSent', { application });
+  };
+
+  const _send = async (typed: string) => {
+    let signature: string;
+    try {
+      signature = codeProof(latest.current.keystore, typed, password);
+    } catch {
+      // The key does not open with this phone's identifier: only a restore can help.
+      setLoading(false);
+      setError(walletTexts(servingLanguage).walletUnreadable);
+      return;
+    }
+    const result = await latest.current.api.saveSignedMessageFromClient(
+      tavroID,
+      application.application_id,
+      signature,
+    );
+    if (!open.current) return;
+    if (result.status === 200) {
+      _nextStep();
+      return;
+    }
+    setLoading(false);
+    setError(result.status === 400 ? Strings.sendMessageError : Strings.tavroConnectionError);
+  };
+
+  const _signApp = (typed: string) => {
+    setLoading(true);
+    setError(undefined);
+    setCode(undefined);
+    signLater.start(SIGN_DELAY_MS, () => void _send(typed));
+  };
+
+  const submit = () => {
+    Keyboard.dismiss();
+    if (!checkSixDigitNumber(code)) {
+      setError(INVALID_CODE_MESSAGE);
+      return;
+    }
+    _signApp(code as string);
+  };
+
+  const compact = deviceInfo.model === 'iPhone SE';
+  const instruction = codeInputInstruction(application.application_name ?? '');
+
+  return (
+    <Template
+      testID="code-input-screen"
+      headerIcon
+      headerLeftButton={{
+        title: Strings.back,
+        onPress: () => navigation.popToTop(),
+        buttonIcon: true,
+        buttonIconPosition: 'left',
+      }}
+      loading={loading}
+      loadingText={Strings.sendingSecurityCode}
+      templateStyle={styles.ground}
+    >
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          ref={scroll}
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="never"
+          keyboardDismissMode="on-drag"
+          onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
+        >
+          <Image
+            testID="code-input-picture"
+            source={Images.computerPhoneLink}
+            style={compact ? styles.compactPicture : styles.picture}
+            resizeMode="contain"
+          />
+          <Text style={styles.instruction}>
+            {instruction.before}
+            <Text style={styles.bold}>{instruction.bold}</Text>
+            {instruction.after}
+          </Text>
+          <TextInput
+            testID="code-input-field"
+            style={styles.field}
+            value={code ?? ''}
+            onChangeText={setCode}
+            onSubmitEditing={submit}
+            keyboardType="numeric"
+            returnKeyType="send"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoFocus
+            maxLength={6}
+          />
+          {error ? (
+            <Text style={[mainStyles.errorText, styles.error]} testID="code-input-error">
+              {error}
+            </Text>
+          ) : null}
+        </ScrollView>
+        <View style={mainStyles.bottomBlock}>
+          <Button
+            testID="code-input-continue"
+            title={Strings.continue}
+            onPress={submit}
+            buttonStyle={mainStyles.actionButton}
+            buttonTextStyle={mainStyles.actionButtonText}
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </Template>
+  );
 }
+
+const styles = StyleSheet.create({
+  ground: { backgroundColor: Theme.COLOR_PRIMARY },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20 },
+  picture: { width: 180, height: 115, marginTop: 50, marginBottom: 40 },
+  compactPicture: { width: 110, height: 70, marginTop: 50, marginBottom: 10 },
+  instruction: {
+    color: Theme.TEXT_COLOR_SECONDARY,
+    fontFamily: Theme.FONT_PRIMARY_NORMAL,
+    fontSize: Theme.FONT_SIZE_LARGE,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  bold: { fontFamily: Theme.FONT_PRIMARY_BOLD, fontWeight: 'bold' },
+  field: {
+    width: '85%',
+    height: 60,
+    borderRadius: 4,
+    backgroundColor: Theme.BACKGROUND_MODAL,
+    color: '#000000',
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_MEGA * 0.6,
+    letterSpacing: 6,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
+  error: { color: Theme.COLOR_ERROR, backgroundColor: 'transparent' },
+});

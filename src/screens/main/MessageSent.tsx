@@ -1,7 +1,56 @@
-import { View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MainScreenProps } from '../../shell/routes';
+import { useBackHandler } from '../../shell/useBackHandler';
+import { useContentView } from '../../shell/useContentView';
+import { messageSentText } from '../../strings/composed';
+import { Strings } from '../../strings/strings';
+import { Images } from '../../ui/images';
+import { Template } from '../../ui/Template';
+import { Theme } from '../../ui/theme';
 
-export function MessageSent(_props: MainScreenProps<'MessageSent'>) {
-  return <View testID="MessageSent" />;
+/** How long the confirmation shows before the app is back on Home. */
+export const RETURN_HOME_MS = 5000;
+
+export function MessageSent({ navigation, route }: MainScreenProps<'MessageSent'>) {
+  const { application } = route.params;
+
+  useContentView('Message Sent Screen', 'Main');
+  useBackHandler(() => undefined);
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.popToTop(), RETURN_HOME_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <Template testID="message-sent-screen" headerIcon>
+      <View style={styles.body}>
+        <Image source={Images.plane} style={styles.plane} resizeMode="contain" />
+        <Text style={styles.heading}>{Strings.securityCodeSentTo}</Text>
+        <Text style={styles.text} testID="message-sent-text">
+          {messageSentText(application.application_name ?? '')}
+        </Text>
+      </View>
+    </Template>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  plane: { width: 100, height: 80, marginBottom: 24 },
+  heading: {
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_LARGE,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  text: {
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_NORMAL,
+    fontSize: Theme.FONT_SIZE_NORMAL,
+    textAlign: 'center',
+  },
+});

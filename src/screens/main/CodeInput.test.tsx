@@ -1,0 +1,262 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getBytes, keccak256, recoverAddress, toUtf8Bytes } from 'ethers';
+import { StyleSheet } from 'react-native';
+
+import { recorder } from '../../device/analytics';
+import { deviceInfo } from '../../device/deviceInfo';
+import type { ApiResult } from '../../service/apiClient';
+import { installFakeBackHandler } from '../../shell/navigation/testing';
+import { servingLanguage, Strings } from '../../strings/strings';
+import { Keystore } from '../../wallet/keystore';
+import { CodeInput } from './CodeInput';
+import { MessageSent } from './MessageSent';
+import { INVALID_CODE_MESSAGE } from './securityCode';
+import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';
+import { walletTexts } from './walletTexts';
+
+const PHRASE =
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+const APP = app(42, true, 'Demo');
+
+let keystore: Keystore;
+beforeAll(async () => {
+  keystore = await new Keystore((n) => 'cd'.repeat(n)).restoreFromMnemonic(
+    PHRASE,
+    deviceInfo.uniqueId,
+  );
+});
+beforeEach(() => {
+  jest.useFakeTimers();
+  recorder.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+const flush = () => act(async () => {});
+const errorLine = () => screen.queryByTestId('code-input-error', { includeHiddenElements: true });
+
+type Params = { application: typeof APP; tavroID?: string };
+
+function renderCode(context = makeContext({ keystore }), params: Params = { application: APP }) {
+  // Reached through the linking screens, the way the longest path gets there.
+  const view = renderStack(
+    [
+      { name: 'Home' },
+      { name: 'LinkStart' },
+      { name: 'LinkID', params: { tavroID: 'T-100' } },
+      { name: 'CodeInput', params },
+    ],
+    { CodeInput, MessageSent },
+    context,
+  );
+  return { ...view, context };
+}
+
+function typeAndSend(code: string, how: 'button' | 'key' = 'button') {
+  const field = screen.getByTestId('code-input-field');
+  fireEvent.changeText(field, code);
+  if (how === 'key') fireEvent(field, 'submitEditing');
+  else fireEvent.press(screen.getByTestId('code-input-continue'));
+}
+
+describe('CodeInput', () => {
+  let back: ReturnType<typeof installFakeBackHandler>;
+  beforeEach(() => {
+    back = installFakeBackHandler();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['', '12345', '12345.', '1234a6', ' 12345', '١٢٣٤٥٦'])(
+    'refuses %p with the six-digit message and sends nothing',
+    async (code) => {
+      const view = renderCode();
+      typeAndSend(code);
+      act(() => jest.advanceTimersByTime(1000));
+      await flush();
+      expect(errorLine()).toHaveTextContent(INVALID_CODE_MESSAGE);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(view.context.fake.saveSignedMessageFromClient).not.toHaveBeenCalled();
+    },
+  );
+
+  it('refuses an untouched field', async () => {
+    const view = renderCode();
+    fireEvent.press(screen.getByTestId('code-input-continue'));
+    await flush();
+    expect(errorLine()).toHaveTextContent(INVALID_CODE_MESSAGE);
+    expect(view.context.fake.saveSignedMessageFromClient).not.toHaveBeenCalled();
+  });
+
+  it('signs the code 500 ms after the overlay is up and sends the proof', async () => {
+    const context = makeContext({ keystore });
+    context.fake.saveSignedMessageFromClient.mockResolvedValue(result(200));
+    renderCode(context);
+    expect(screen.getByText('Demo')).toBeTruthy();
+    typeAndSend('482913', 'key');
+    expect(screen.getByTestId('loading-overlay')).toHaveTextContent(Strings.sendingSecurityCode);
+    expect(
+      screen.getByTestId('code-input-field', { includeHiddenElements: true }).props.value,
+    ).toBe('');
+    act(() => jest.advanceTimersByTime(499));
+    expect(context.fake.saveSignedMessageFromClient).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    await flush();
+    const [tavroID, applicationID, signature] =
+      context.fake.saveSignedMessageFromClient.mock.calls[0];
+    expect([tavroID, applicationID]).toEqual(['T-100', 42]);
+    expect(signature).toMatch(/^0x[0-9a-f]{130}$/);
+    // The digest of exactly the six ASCII digits, signed with no prefix, by this wallet.
+    const digest = getBytes(keccak256(toUtf8Bytes('482913')));
+    expect(recoverAddress(digest, signature).toLowerCase()).toBe(keystore.address);
+    expect(screen.getByTestId('message-sent-screen')).toBeTruthy();
+  });
+
+  it.each<[string, ApiResult, string]>([
+    ['a refusal (400)', result(400), Strings.sendMessageError],
+    ['a server error (500)', result(500), Strings.tavroConnectionError],
+    ['a failed request (503)', result(503), Strings.tavroConnectionError],
+  ])(
+    'after %s shows its error with an empty field, and sends again',
+    async (_n, reply, message) => {
+      const context = makeContext({ keystore });
+      context.fake.saveSignedMessageFromClient
+        .mockResolvedValueOnce(reply)
+        .mockResolvedValueOnce(result(200));
+      const view = renderCode(context);
+      typeAndSend('123456');
+      act(() => jest.advanceTimersByTime(500));
+      await flush();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(errorLine()).toHaveTextContent(message);
+      expect(screen.getByTestId('code-input-field').props.value).toBe('');
+      expect(view.routeNames()).not.toContain('MessageSent');
+
+      typeAndSend('123456');
+      expect(errorLine()).toBeNull();
+      act(() => jest.advanceTimersByTime(500));
+      await flush();
+      const calls = context.fake.saveSignedMessageFromClient.mock.calls;
+      expect(calls).toHaveLength(2);
+      expect(calls[1]).toEqual(calls[0]);
+      expect(view.routeNames()).toEqual([
+        'Home',
+        'LinkStart',
+        'LinkID',
+        'CodeInput',
+        'MessageSent',
+      ]);
+    },
+  );
+
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ['the context before the route', 'T-CTX', 'T-ROUTE', 'T-CTX'],
+    ['the context when the route has none', 'T-CTX', undefined, 'T-CTX'],
+    ['the route when the context has none', undefined, 'T-ROUTE', 'T-ROUTE'],
+  ])('sends the TavroID of %s', async (_name, inContext, inRoute, expected) => {
+    const context = makeContext({ keystore, tavroID: inContext });
+    context.fake.saveSignedMessageFromClient.mockResolvedValue(result(200));
+    renderCode(context, { application: APP, tavroID: inRoute });
+    typeAndSend('654321');
+    act(() => jest.advanceTimersByTime(500));
+    await flush();
+    expect(context.fake.saveSignedMessageFromClient.mock.calls[0][0]).toBe(expected);
+  });
+
+  it('says the wallet must be restored when its key does not open on this phone', async () => {
+    const foreign = await new Keystore((n) => 'ef'.repeat(n)).restoreFromMnemonic(
+      PHRASE,
+      'another-phone',
+    );
+    const context = makeContext({ keystore: foreign });
+    renderCode(context);
+    typeAndSend('123456');
+    act(() => jest.advanceTimersByTime(500));
+    await flush();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(errorLine()).toHaveTextContent(walletTexts(servingLanguage).walletUnreadable);
+    expect(context.fake.saveSignedMessageFromClient).not.toHaveBeenCalled();
+  });
+
+  it('header back returns to Home; hardware back goes one screen, to LinkID', async () => {
+    const first = renderCode();
+    act(() => back.press());
+    await flush();
+    expect(first.routeNames()).toEqual(['Home', 'LinkStart', 'LinkID']);
+    first.unmount();
+
+    const second = renderCode();
+    fireEvent.press(screen.getByTestId('header-left-button'));
+    await flush();
+    expect(second.routeNames()).toEqual(['Home']);
+  });
+
+  it('ignores the hardware back button during the wait and the request', async () => {
+    const context = makeContext({ keystore });
+    const reply = deferred<ApiResult>();
+    context.fake.saveSignedMessageFromClient.mockReturnValueOnce(reply.promise);
+    const view = renderCode(context);
+    typeAndSend('123456');
+    act(() => back.press());
+    act(() => jest.advanceTimersByTime(500));
+    act(() => back.press());
+    await flush();
+    expect(view.routeNames()).toEqual(['Home', 'LinkStart', 'LinkID', 'CodeInput']);
+    await act(async () => reply.resolve(result(400)));
+    act(() => back.press());
+    await flush();
+    expect(view.routeNames()).toEqual(['Home', 'LinkStart', 'LinkID']);
+  });
+
+  it.each([
+    ['iPhone SE', 110, 70],
+    ['Pixel 7', 180, 115],
+  ])('on %s the picture is %p by %p', (model, width, height) => {
+    const before = deviceInfo.model;
+    deviceInfo.model = model;
+    try {
+      renderCode();
+      const style = StyleSheet.flatten(screen.getByTestId('code-input-picture').props.style);
+      expect([style.width, style.height]).toEqual([width, height]);
+    } finally {
+      deviceInfo.model = before;
+    }
+  });
+});
+
+describe('MessageSent', () => {
+  let back: ReturnType<typeof installFakeBackHandler>;
+  beforeEach(() => {
+    back = installFakeBackHandler();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function renderSent() {
+    return renderStack(
+      [
+        { name: 'Home' },
+        { name: 'LinkID', params: { tavroID: 'T-100' } },
+        { name: 'CodeInput', params: { application: APP } },
+        { name: 'MessageSent', params: { application: APP } },
+      ],
+      { MessageSent },
+      makeContext(),
+    );
+  }
+
+  it('names the application, ignores the back button and is back on Home after 5000 ms', async () => {
+    const view = renderSent();
+    expect(screen.getByTestId('message-sent-text')).toHaveTextContent(
+      `${Strings.continueOn} Demo ${Strings.siteConfirm}.`,
+    );
+    expect(screen.getByText(Strings.securityCodeSentTo)).toBeTruthy();
+    act(() => back.press());
+    act(() => jest.advanceTimersByTime(4999));
+    await flush();
+    expect(view.routeNames()).toEqual(['Home', 'LinkID', 'CodeInput', 'MessageSent']);
+    act(() => jest.advanceTimersByTime(1));
+    await flush();
+    expect(view.routeNames()).toEqual(['Home']);
+    expect(recorder.events).toContainEqual(
+      expect.objectContaining({ name: 'Message Sent Screen', type: 'Main' }),
+    );
+  });
+});
