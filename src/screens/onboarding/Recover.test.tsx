@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, TextInput } from 'react-native';
 
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
@@ -74,6 +74,29 @@ describe('Recover', () => {
     expect(nextButton()).toBeNull();
     fireEvent.changeText(screen.getByTestId('recover-word-4'), 'a');
     expect(nextButton()).toBeTruthy();
+  });
+
+  it('moves on at each return key and lets the keyboard go at the last field', async () => {
+    await openRecover();
+    type(WORDS);
+    // The test renderer's fields share one focus and one blur stand-in; `this` tells them apart.
+    const proto = TextInput.prototype as unknown as { focus: jest.Mock; blur: jest.Mock };
+    const target = (mock: jest.Mock) =>
+      mock.mock.contexts.map((field) => (field as { props: { testID: string } }).props.testID);
+    proto.focus.mockClear();
+    proto.blur.mockClear();
+    fireEvent(screen.getByTestId('recover-word-1'), 'submitEditing');
+    fireEvent(screen.getByTestId('recover-word-11'), 'submitEditing');
+    fireEvent(screen.getByTestId('recover-word-12'), 'submitEditing');
+    expect(target(proto.focus)).toEqual(['recover-word-2', 'recover-word-12']);
+    expect(target(proto.blur)).toEqual(['recover-word-12']);
+    const field = screen.getByTestId('recover-word-5');
+    expect(field.props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      returnKeyType: 'next',
+      submitBehavior: 'submit',
+    });
   });
 
   it('alerts a phrase whose checksum fails and stores nothing', async () => {
