@@ -61,7 +61,9 @@ function textFrom(value: string | undefined, fallback: string): string {
 }
 
 /** Reads the settings from the environment; an unreadable number is an error, not a silent default. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
+export function settingsFromEnv(
+  env: Record<string, string | undefined> = process.env,
+): SandboxSettings {
   const defaultWebRoot = path.join(REPO_ROOT, 'dist-web');
   const webRoot =
     env.SANDBOX_WEB_ROOT !== undefined && env.SANDBOX_WEB_ROOT !== ''
