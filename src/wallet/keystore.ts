@@ -170,10 +170,13 @@ export class Keystore {
 
     this.salt = await this._draw(SALT_BYTES);
     const passwordKey = this.keyFromPassword(password);
-    this.address = address;
-    this.encodedMnemonic = await this.encryptString(mnemonic, passwordKey);
-    this.encodedPrivateKey = await this.encryptString(privateKeyText, passwordKey);
-    passwordKey.fill(0);
+    try {
+      this.address = address;
+      this.encodedMnemonic = await this.encryptString(mnemonic, passwordKey);
+      this.encodedPrivateKey = await this.encryptString(privateKeyText, passwordKey);
+    } finally {
+      passwordKey.fill(0);
+    }
     return this;
   }
 
