@@ -424,18 +424,21 @@ describe('wrong password', () => {
         () => concatSignature(full.signMessageHash(hash, wrong)) !== right,
       ];
       for (const outcome of outcomes) {
+        let differs: boolean | 'failed';
         try {
-          expect(outcome()).toBe(true);
+          differs = outcome();
         } catch (error) {
           expect(error).toBeInstanceOf(Error);
+          differs = 'failed';
         }
+        expect(differs).not.toBe(false);
       }
     }
   });
 
   it('cannot open the key once the salt has changed', () => {
     const changed = new Keystore().restorefromSerialized(full.serialize());
-    changed.salt = `${full.salt!.slice(0, -1)}0`;
+    changed.salt = `${full.salt!.slice(0, -1)}${full.salt!.endsWith('0') ? '1' : '0'}`;
     let opened: string | undefined;
     try {
       opened = changed.getMnemonic(PASSWORD);
