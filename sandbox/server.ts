@@ -171,7 +171,7 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
     if (query.grant_type !== 'client_credentials') {
       throw bad('"grant_type" must be client_credentials');
     }
-    const accessToken = store.issueToken(now() + settings.tokenTtl * 1000);
+    const accessToken = store.issueToken(now() + settings.tokenTtl * 1000, now());
     return { access_token: accessToken, token_type: 'bearer', expires_in: settings.tokenTtl };
   });
 

@@ -1,7 +1,7 @@
 // `npm start`: builds the web app against this machine's sandbox when needed, then serves
 // the service, the partner demo site and the web app from one address.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -56,9 +56,12 @@ async function main(): Promise<void> {
 
   if (buildNeeded(WEB_ROOT, STAMP, wanted)) {
     console.log('Building the web app…');
+    // A half-finished build must not look current next time.
+    rmSync(STAMP, { force: true });
+    // The settings are inlined into the bundle, so the bundler's cache must not serve old ones.
     const result = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'],
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-web'],
       { cwd: REPO_ROOT, stdio: 'inherit', env: { ...process.env, ...wanted } },
     );
     if (result.status !== 0) {

@@ -96,7 +96,9 @@ export class Store {
     this.db.close();
   }
 
-  issueToken(expiresAt: number): string {
+  /** A new random token; spent tokens are dropped so the table does not grow without end. */
+  issueToken(expiresAt: number, now: number): string {
+    this.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
     const token = randomBytes(32).toString('base64url');
     this.db
       .prepare('INSERT INTO tokens (token_hash, expires_at) VALUES (?, ?)')
