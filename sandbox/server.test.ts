@@ -665,6 +665,8 @@ describe('bad input', () => {
     ],
     ['a code signature with malformed JSON', 'POST', '/tavro/v1/client/signature', '{"tavro_id":'],
     ['a link with malformed JSON', 'POST', '/partner/v1/links', '{'],
+    ['a URL with broken percent-encoding', 'GET', '/partner/%E0%A4'],
+    ['an overlong sign-in id', 'GET', '/partner/v1/sign-ins/' + 'a'.repeat(500)],
     ['a link without application_id', 'POST', '/partner/v1/links', { tavro_id: 'KNOWN' }],
     [
       'a sign-in with a null TavroID',

@@ -119,7 +119,17 @@ function frameworkMessage(error: FastifyError): string {
 }
 
 async function buildApp(settings: SandboxSettings, store: Store): Promise<FastifyInstance> {
-  const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false });
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+    // Faults found before routing (broken percent-encoding, overlong path parameters) get the
+    // same plain 400 JSON as every other bad input.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply)
+        .code(400)
+        .send({ error: `malformed request: ${error.code ?? 'bad URL'}` });
+    },
+  });
   const now = () => settings.now();
   const isSaved = (client: Client) => now() >= client.registered_at + settings.ledgerDelayMs;
 
