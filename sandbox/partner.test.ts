@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { Keystore } from '../src/wallet/keystore';
@@ -11,83 +12,90 @@ const PHRASE =
 
 jest.setTimeout(30_000);
 
-let browser: Browser;
-let sandbox: TestSandbox;
-let page: Page;
-let keystore: Keystore;
-let tavroId: string;
-let token: string;
-const pageErrors: string[] = [];
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// Without a browser on the machine these are skipped, not failed; the service tests still run.
+const describeInBrowser = existsSync(CHROMIUM) ? describe : describe.skip;
 
-beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+describeInBrowser('partner demo page', () => {
+  let browser: Browser;
+  let sandbox: TestSandbox;
+  let page: Page;
+  let keystore: Keystore;
+  let tavroId: string;
+  let token: string;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: CHROMIUM,
+    });
+    keystore = await new Keystore().restoreFromMnemonic(PHRASE, PASSWORD);
   });
-  keystore = await new Keystore().restoreFromMnemonic(PHRASE, PASSWORD);
-});
 
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  sandbox = await startTestSandbox();
-  token = await sandbox.token();
-  const reply = await sandbox.call('POST', '/tavro/v1/client', {
-    token,
-    body: { address: keystore.address, signature: registrationProof(keystore, PASSWORD) },
+  afterAll(async () => {
+    await browser?.close();
   });
-  tavroId = (reply.body as { tavro_id: string }).tavro_id;
-  page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(`${sandbox.url}/partner/`);
-  await page.locator('#partner-application option').first().waitFor({ state: 'attached' });
-});
 
-afterEach(async () => {
-  await page.close();
-  await sandbox.close();
-  expect(pageErrors.splice(0)).toEqual([]);
-});
-
-async function linkedApplications() {
-  return (await sandbox.call('GET', `/tavro/v1/client/applications?tavro_id=${tavroId}`, { token }))
-    .body;
-}
-
-it('links the typed TavroID to the chosen application', async () => {
-  await page.getByTestId('partner-application').selectOption({ label: 'Demo Shop' });
-  await page.getByTestId('partner-tavro-id').fill(tavroId.toLowerCase());
-  await page.getByTestId('partner-link').click();
-  await page.getByTestId('partner-message').getByText('linked to Demo Shop').waitFor();
-  expect(await linkedApplications()).toEqual([
-    { application_id: 2, application_name: 'Demo Shop', confirmed: false },
-  ]);
-});
-
-it('shows a code and reports the sign-in complete once the app signs it', async () => {
-  await page.getByTestId('partner-tavro-id').fill(tavroId);
-  await page.getByTestId('partner-sign-in').click();
-  const code = page.getByTestId('partner-code');
-  await code.getByText(/^[0-9]{6}$/).waitFor();
-  expect(await page.getByTestId('partner-status').getAttribute('data-status')).toBe('pending');
-
-  const reply = await sandbox.call('POST', '/tavro/v1/client/signature', {
-    token,
-    body: {
-      tavro_id: tavroId,
-      application_id: 1,
-      signature: codeProof(keystore, (await code.textContent())!, PASSWORD),
-    },
+  beforeEach(async () => {
+    sandbox = await startTestSandbox();
+    token = await sandbox.token();
+    const reply = await sandbox.call('POST', '/tavro/v1/client', {
+      token,
+      body: { address: keystore.address, signature: registrationProof(keystore, PASSWORD) },
+    });
+    tavroId = (reply.body as { tavro_id: string }).tavro_id;
+    page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.goto(`${sandbox.url}/partner/`);
+    await page.locator('#partner-application option').first().waitFor({ state: 'attached' });
   });
-  expect(reply.status).toBe(200);
-  await page.locator('#partner-status[data-status="approved"]').waitFor();
-  expect(await page.getByTestId('partner-status').textContent()).toBe('Sign-in complete.');
-});
 
-it('says so when the TavroID is unknown', async () => {
-  await page.getByTestId('partner-tavro-id').fill('TV-ZZZZZZ');
-  await page.getByTestId('partner-sign-in').click();
-  await page.getByTestId('partner-message').getByText('unknown TavroID').waitFor();
-  expect(await page.getByTestId('partner-sign-in-panel').isHidden()).toBe(true);
+  afterEach(async () => {
+    await page.close();
+    await sandbox.close();
+    expect(pageErrors.splice(0)).toEqual([]);
+  });
+
+  async function linkedApplications() {
+    return (
+      await sandbox.call('GET', `/tavro/v1/client/applications?tavro_id=${tavroId}`, { token })
+    ).body;
+  }
+
+  it('links the typed TavroID to the chosen application', async () => {
+    await page.getByTestId('partner-application').selectOption({ label: 'Demo Shop' });
+    await page.getByTestId('partner-tavro-id').fill(tavroId.toLowerCase());
+    await page.getByTestId('partner-link').click();
+    await page.getByTestId('partner-message').getByText('linked to Demo Shop').waitFor();
+    expect(await linkedApplications()).toEqual([
+      { application_id: 2, application_name: 'Demo Shop', confirmed: false },
+    ]);
+  });
+
+  it('shows a code and reports the sign-in complete once the app signs it', async () => {
+    await page.getByTestId('partner-tavro-id').fill(tavroId);
+    await page.getByTestId('partner-sign-in').click();
+    const code = page.getByTestId('partner-code');
+    await code.getByText(/^[0-9]{6}$/).waitFor();
+    expect(await page.getByTestId('partner-status').getAttribute('data-status')).toBe('pending');
+
+    const reply = await sandbox.call('POST', '/tavro/v1/client/signature', {
+      token,
+      body: {
+        tavro_id: tavroId,
+        application_id: 1,
+        signature: codeProof(keystore, (await code.textContent())!, PASSWORD),
+      },
+    });
+    expect(reply.status).toBe(200);
+    await page.locator('#partner-status[data-status="approved"]').waitFor();
+    expect(await page.getByTestId('partner-status').textContent()).toBe('Sign-in complete.');
+  });
+
+  it('says so when the TavroID is unknown', async () => {
+    await page.getByTestId('partner-tavro-id').fill('TV-ZZZZZZ');
+    await page.getByTestId('partner-sign-in').click();
+    await page.getByTestId('partner-message').getByText('unknown TavroID').waitFor();
+    expect(await page.getByTestId('partner-sign-in-panel').isHidden()).toBe(true);
+  });
 });
