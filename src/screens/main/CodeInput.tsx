@@ -194,5 +194,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     writingDirection: 'ltr',
   },
-  error: { color: Theme.COLOR_ERROR, backgroundColor: 'transparent' },
+  // On the dark ground the red line sits on a light card so it stays legible.
+  error: {
+    width: '85%',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    backgroundColor: Theme.BACKGROUND_MODAL,
+  },
 });

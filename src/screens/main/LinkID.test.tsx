@@ -6,7 +6,7 @@ import type { ApiResult, Application } from '../../service/apiClient';
 import type { AppData } from '../../shell/records';
 import { installFakeBackHandler } from '../../shell/navigation/testing';
 import { Strings } from '../../strings/strings';
-import { LinkID } from './LinkID';
+import { LinkID, tavroIDFontSize } from './LinkID';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';
 
 const flush = () => act(async () => {});
@@ -140,5 +140,17 @@ describe('LinkID', () => {
     } finally {
       deviceInfo.model = before;
     }
+  });
+
+  it.each([
+    ['TV-1', 375, 7.5],
+    ['TV-8D383S', 375, 7.5],
+    ['TV-8D383S', 320, 5],
+    ['TV-ABCDEFGHIJKL', 375, 7.5],
+  ])('sizes %p to one line of a %p-wide window', (id, width, spacing) => {
+    const size = tavroIDFontSize(id, width, spacing);
+    expect(size).toBeLessThanOrEqual(50);
+    expect(id.length * (0.7 * size + spacing)).toBeLessThanOrEqual(width - 40);
+    if (id.length <= 4) expect(size).toBe(50);
   });
 });

@@ -24,6 +24,20 @@ export function tavroIDSpacing(model: string): number {
   return model === 'iPhone SE' ? 5 : 7.5;
 }
 
+// A bold capital or digit of the app's face is about this wide, relative to the type size.
+const GLYPH_WIDTH = 0.7;
+const SIDE_PADDING = 20;
+
+/**
+ * The mega type size, made smaller where the TavroID would not fit on one line of this window:
+ * broken over two lines (at its hyphen, say) it is easily misread on the partner site.
+ */
+export function tavroIDFontSize(tavroID: string, windowWidth: number, spacing: number): number {
+  const room = windowWidth - 2 * SIDE_PADDING;
+  const perGlyph = room / Math.max(1, tavroID.length) - spacing;
+  return Math.max(12, Math.min(Theme.FONT_SIZE_MEGA, Math.floor(perGlyph / GLYPH_WIDTH)));
+}
+
 export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
   const context = useMainContext();
   const latest = useLatest(context);
@@ -38,6 +52,9 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
   useBackHandler(() => {
     if (!loading) navigation.goBack();
   });
+
+  const spacing = tavroIDSpacing(deviceInfo.model);
+  const fontSize = tavroIDFontSize(tavroID, deviceInfo.window.width, spacing);
 
   const _checkLink = async () => {
     setLoading(true);
@@ -88,7 +105,9 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
         <Text style={mainStyles.largeBold}>{`${Strings.enterTavroID}\n`}</Text>
         <Text
           testID="link-id-tavro-id"
-          style={[styles.tavroID, { letterSpacing: tavroIDSpacing(deviceInfo.model) }]}
+          style={[styles.tavroID, { letterSpacing: spacing, fontSize }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
           selectable
         >
           {tavroID}
@@ -118,7 +137,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: SIDE_PADDING,
     paddingVertical: 30,
   },
   picture: { width: 180, height: 115, marginBottom: 30 },

@@ -1,0 +1,315 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { enUS } from '../src/strings/en-US';
+import {
+  BASE_URL,
+  describeInBrowser,
+  JOURNEY_TIMEOUT_MS,
+  launchBrowser,
+  openPhone,
+  reportedEvents,
+  screenshot,
+  startSandbox,
+  stopSandbox,
+  storedKeys,
+  type Phone,
+} from './harness';
+
+jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
+
+// Long enough that the wait screen sees a pending reply before the stored one.
+const LEDGER_DELAY_MS = 9000;
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id);
+
+/** Creates a wallet from Start and waits for Home; returns its twelve words. */
+async function createWallet(phone: Phone): Promise<string[]> {
+  const { page } = phone;
+  await byTestId(page, 'start-create').click();
+  await byTestId(page, 'create-start').click();
+  await byTestId(page, 'SeedWords').waitFor({ timeout: 30_000 });
+  const words = await byTestId(page, 'seed-word').allTextContents();
+  await byTestId(page, 'seed-words-continue').click();
+  await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
+  return words;
+}
+
+/** The partner demo site, open beside the app in the same browser. */
+async function openPartner(phone: Phone): Promise<Page> {
+  const partner = await phone.context.newPage();
+  await partner.goto(`${BASE_URL}/partner/`);
+  await partner.locator('#partner-application option').first().waitFor({ state: 'attached' });
+  return partner;
+}
+
+async function linkOnPartner(partner: Page, tavroID: string, applicationName: string) {
+  await byTestId(partner, 'partner-application').selectOption({ label: applicationName });
+  await byTestId(partner, 'partner-tavro-id').fill(tavroID);
+  await byTestId(partner, 'partner-link').click();
+  await partner.getByText(`linked to ${applicationName}`, { exact: false }).waitFor();
+}
+
+/** Starts a sign-in on the partner site and returns the six digits it shows. */
+async function startSignIn(partner: Page, tavroID: string, applicationName: string) {
+  await byTestId(partner, 'partner-application').selectOption({ label: applicationName });
+  await byTestId(partner, 'partner-tavro-id').fill(tavroID);
+  await byTestId(partner, 'partner-sign-in').click();
+  const code = byTestId(partner, 'partner-code');
+  await code.filter({ hasText: /^\d{6}$/ }).waitFor();
+  return (await code.textContent())?.trim() ?? '';
+}
+
+async function waitForSignInStatus(partner: Page, status: string) {
+  await partner.locator(`[data-testid="partner-status"][data-status="${status}"]`).waitFor();
+}
+
+/** The header back of the screen on top (screens beneath stay in the page, hidden). */
+async function headerBack(page: Page) {
+  await byTestId(page, 'header-left-button').filter({ visible: true }).click();
+}
+
+async function sendCode(page: Page, code: string) {
+  await byTestId(page, 'code-input-field').fill(code);
+  await byTestId(page, 'code-input-continue').click();
+}
+
+/** The partner applications the sandbox offers. */
+async function partnerApplications(): Promise<
+  { application_id: number; application_name: string }[]
+> {
+  const response = await fetch(`${BASE_URL}/partner/v1/applications`);
+  return (await response.json()) as { application_id: number; application_name: string }[];
+}
+
+/** A six-digit code that is not `code`. */
+const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+describeInBrowser('linking a partner account and signing in', () => {
+  let browser: Browser;
+  let dbDir: string;
+  let dbPath: string;
+  // What the first journey leaves for the later ones.
+  let words: string[] = [];
+  let tavroID = '';
+  let firstApp = '';
+  let secondApp = '';
+  let phone: Phone | undefined;
+  let restored: Phone | undefined;
+
+  beforeAll(async () => {
+    dbDir = mkdtempSync(path.join(tmpdir(), 'tavro-e2e-'));
+    // A file, so the service keeps its data across the stop and restart of the last journey.
+    dbPath = path.join(dbDir, 'sandbox.db');
+    await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS });
+    browser = await launchBrowser();
+    const apps = await partnerApplications();
+    expect(apps.length).toBeGreaterThanOrEqual(2);
+    [firstApp, secondApp] = [apps[0].application_name, apps[1].application_name];
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await restored?.close();
+    await browser?.close();
+    await stopSandbox();
+    rmSync(dbDir, { recursive: true, force: true });
+  });
+
+  it('creates a wallet, links an account, waits for the ledger and signs in', async () => {
+    phone = await openPhone(browser);
+    const { page } = phone;
+    words = await createWallet(phone);
+    expect(words).toHaveLength(12);
+
+    await byTestId(page, 'home-add-account').click();
+    await byTestId(page, 'link-start-continue').click();
+    const shownID = byTestId(page, 'link-id-tavro-id');
+    await shownID.waitFor({ timeout: 15_000 });
+    tavroID = ((await shownID.textContent()) ?? '').trim();
+    expect(tavroID).not.toBe('');
+    expect((await storedKeys(page)).tavroID).toBe(tavroID);
+
+    // Nothing linked yet: the check says so and the user stays on LinkID.
+    await byTestId(page, 'link-id-continue').click();
+    await page.getByText(enUS.linkNotEstablishedError).waitFor();
+
+    const partner = await openPartner(phone);
+    await linkOnPartner(partner, tavroID, firstApp);
+    await byTestId(page, 'link-id-continue').click();
+    await byTestId(page, 'link-blockchain-pending').waitFor();
+    await byTestId(page, 'code-input-screen').waitFor({ timeout: 40_000 });
+    await page.getByText(firstApp).waitFor();
+    expect(JSON.parse((await storedKeys(page)).appData ?? '{}').blockchainSaved).toBe(true);
+
+    const code = await startSignIn(partner, tavroID, firstApp);
+    await sendCode(page, code);
+    await byTestId(page, 'message-sent-text').filter({ hasText: firstApp }).waitFor();
+    await waitForSignInStatus(partner, 'approved');
+
+    // MessageSent goes back to Home by itself, which lists the account as linked.
+    await byTestId(page, 'home-screen').waitFor({ timeout: 8000 });
+    const row = page.locator('[data-testid^="home-app-"]').filter({ hasText: firstApp });
+    await row.getByText(enUS.linked, { exact: true }).waitFor({ timeout: 8000 });
+    expect(await byTestId(page, 'home-tavro-id').textContent()).toBe(tavroID);
+
+    const events = await reportedEvents();
+    expect(events).toContainEqual(
+      expect.objectContaining({
+        name: 'ID Save Status',
+        attributes: expect.objectContaining({ success: 'true' }),
+      }),
+    );
+    // No recovery word ever reaches the usage events.
+    expect(JSON.stringify(events)).not.toContain(words.slice(0, 4).join(' '));
+    await partner.close();
+  });
+
+  it('refuses a wrong code with sendMessageError, then accepts the right one', async () => {
+    if (!phone) throw new Error('the first journey did not leave a phone');
+    const { page } = phone;
+    const partner = await openPartner(phone);
+    await page.locator('[data-testid^="home-app-"]').filter({ hasText: firstApp }).click();
+    await byTestId(page, 'code-input-screen').waitFor();
+
+    // The field takes six characters at most.
+    await byTestId(page, 'code-input-field').fill('');
+    await byTestId(page, 'code-input-field').pressSequentially('1234567');
+    expect(await byTestId(page, 'code-input-field').inputValue()).toBe('123456');
+
+    const code = await startSignIn(partner, tavroID, firstApp);
+    await sendCode(page, otherCode(code));
+    await page.getByText(enUS.sendMessageError).waitFor({ timeout: 10_000 });
+    expect(await byTestId(page, 'code-input-field').inputValue()).toBe('');
+    await waitForSignInStatus(partner, 'pending');
+
+    await sendCode(page, code);
+    await byTestId(page, 'message-sent-screen').waitFor();
+    await waitForSignInStatus(partner, 'approved');
+    await byTestId(page, 'home-screen').waitFor({ timeout: 8000 });
+    await partner.close();
+  });
+
+  it('restores the TavroID and account from the words in a fresh profile', async () => {
+    restored = await openPhone(browser);
+    const { page } = restored;
+    await byTestId(page, 'start-restore').click();
+    for (let i = 0; i < words.length; i += 1) {
+      await byTestId(page, `recover-word-${i + 1}`).fill(words[i]);
+    }
+    await byTestId(page, 'header-right-button').click();
+    await byTestId(page, 'home-screen').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'home-tavro-id').filter({ hasText: tavroID }).waitFor();
+    const row = page.locator('[data-testid^="home-app-"]').filter({ hasText: firstApp });
+    await row.getByText(enUS.linked, { exact: true }).waitFor({ timeout: 8000 });
+
+    const partner = await openPartner(restored);
+    const code = await startSignIn(partner, tavroID, firstApp);
+    await row.click();
+    await sendCode(page, code);
+    await byTestId(page, 'message-sent-screen').waitFor();
+    await waitForSignInStatus(partner, 'approved');
+    await byTestId(page, 'home-screen').waitFor({ timeout: 8000 });
+
+    // The restore brought back that the TavroID is stored: a second link skips the wait.
+    await linkOnPartner(partner, tavroID, secondApp);
+    await byTestId(page, 'home-add-account').click();
+    await byTestId(page, 'link-start-continue').click();
+    await byTestId(page, 'link-id-continue').click();
+    await byTestId(page, 'code-input-screen').waitFor({ timeout: 10_000 });
+    await page.getByText(secondApp).waitFor();
+    expect(await byTestId(page, 'link-blockchain-screen').count()).toBe(0);
+    const second = await startSignIn(partner, tavroID, secondApp);
+    await sendCode(page, second);
+    await byTestId(page, 'message-sent-screen').waitFor();
+    await waitForSignInStatus(partner, 'approved');
+    await byTestId(page, 'home-screen').waitFor({ timeout: 8000 });
+    await partner.close();
+  });
+
+  it('shows connection errors while the service is down and loses nothing', async () => {
+    if (!restored) throw new Error('the restore journey did not leave a phone');
+    const { page } = restored;
+    const before = await storedKeys(page);
+    await stopSandbox();
+    try {
+      await page.locator('[data-testid^="home-app-"]').filter({ hasText: firstApp }).click();
+      await sendCode(page, '123456');
+      await page.getByText(enUS.tavroConnectionError).waitFor({ timeout: 20_000 });
+      await headerBack(page);
+
+      await byTestId(page, 'home-add-account').click();
+      await byTestId(page, 'link-start-continue').click();
+      await byTestId(page, 'link-id-continue').click();
+      await page.getByText(enUS.dataConnectionError).waitFor({ timeout: 20_000 });
+      await screenshot(page, 'en-US-link-id-offline');
+      expect(await storedKeys(page)).toEqual(before);
+    } finally {
+      await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS });
+    }
+
+    // Back to Home (LinkID → LinkStart → Home) and sign in once the service is back.
+    await headerBack(page);
+    await byTestId(page, 'link-start-screen').waitFor();
+    await headerBack(page);
+    await byTestId(page, 'home-screen').waitFor();
+    const partner = await openPartner(restored);
+    const code = await startSignIn(partner, tavroID, firstApp);
+    await page.locator('[data-testid^="home-app-"]').filter({ hasText: firstApp }).click();
+    await sendCode(page, code);
+    await byTestId(page, 'message-sent-screen').waitFor({ timeout: 20_000 });
+    await waitForSignInStatus(partner, 'approved');
+    expect(await storedKeys(page)).toEqual(before);
+    await partner.close();
+  });
+
+  it.each(['en-US', 'ar'])('draws the link and sign-in screens in %s', async (locale) => {
+    const shot = (page: Page, name: string) => screenshot(page, `${locale}-${name}`);
+    const device = await openPhone(browser, locale);
+    try {
+      const { page } = device;
+      await createWallet(device);
+      await shot(page, 'home-empty');
+      await byTestId(page, 'home-add-account').click();
+      await byTestId(page, 'link-start-screen').waitFor();
+      await shot(page, 'link-start');
+      await byTestId(page, 'link-start-continue').click();
+      const shownID = byTestId(page, 'link-id-tavro-id');
+      await shownID.waitFor({ timeout: 15_000 });
+      const id = ((await shownID.textContent()) ?? '').trim();
+      await shot(page, 'link-id');
+      await byTestId(page, 'link-id-continue').click();
+      await byTestId(page, 'link-id-error').waitFor();
+      await shot(page, 'link-id-error');
+
+      const partner = await openPartner(device);
+      await linkOnPartner(partner, id, firstApp);
+      await byTestId(page, 'link-id-continue').click();
+      await byTestId(page, 'link-blockchain-pending').waitFor();
+      await page.waitForTimeout(500);
+      await shot(page, 'link-blockchain');
+      await byTestId(page, 'code-input-screen').waitFor({ timeout: 40_000 });
+      await shot(page, 'code-input');
+      await sendCode(page, '12');
+      await byTestId(page, 'code-input-error').waitFor();
+      await shot(page, 'code-input-invalid');
+      const code = await startSignIn(partner, id, firstApp);
+      await sendCode(page, otherCode(code));
+      // The refusal replaces the six-digit message once the service has answered.
+      await byTestId(page, 'code-input-error')
+        .filter({ hasNotText: 'six-digit' })
+        .waitFor({ timeout: 10_000 });
+      await shot(page, 'code-input-refused');
+      await sendCode(page, code);
+      await byTestId(page, 'message-sent-screen').waitFor();
+      await shot(page, 'message-sent');
+      await byTestId(page, 'home-screen').waitFor({ timeout: 8000 });
+      await page.locator('[data-testid^="home-app-"]').first().waitFor();
+      await shot(page, 'home-list');
+      await partner.close();
+    } finally {
+      await device.close();
+    }
+  });
+});
