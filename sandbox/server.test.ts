@@ -1,11 +1,12 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { Keystore } from '../src/wallet/keystore';
+import { concatSignature, Keystore } from '../src/wallet/keystore';
 import { codeProof, registrationProof } from '../src/wallet/registration';
 import { keccakText } from './proofs';
 import { TAVRO_ID_PATTERN } from './store';
@@ -402,17 +403,19 @@ describe('code signatures', () => {
       1,
     ],
     [
-      'over the plain code without hashing',
-      (code: string) => foreignSignature(new Uint8Array(32).fill(Number(code[0]))),
+      'over a SHA-256 digest of the code',
+      (code: string) =>
+        concatSignature(alice.signMessageHash(bytesToHex(sha256(utf8ToBytes(code))), PASSWORD)),
       1,
     ],
     ['for another application', (code: string) => codeProof(alice, code, PASSWORD), 2],
   ])('refuses a signature %s, leaving the sign-in pending', async (_name, sign, applicationId) => {
     const { s, tavroId, send, applications } = await signedInSetup();
     const bank = await startSignIn(s, tavroId, 1);
-    const shop = await startSignIn(s, tavroId, 2);
-    // Sign the bank's code; the shop's differs, so a bank proof sent for the shop must fail.
-    const reply = await send(sign(bank.code === shop.code ? 'x' : bank.code), applicationId);
+    let shop = await startSignIn(s, tavroId, 2);
+    // The two codes must differ for a bank proof sent for the shop to mean anything.
+    while (shop.code === bank.code) shop = await startSignIn(s, tavroId, 2);
+    const reply = await send(sign(bank.code), applicationId);
     expect(reply.status).toBe(400);
     expect(reply.body).toEqual({ error: expect.any(String) });
     expect(await signInStatus(s, bank.sign_in_id)).toBe('pending');
