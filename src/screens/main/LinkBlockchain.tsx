@@ -23,6 +23,8 @@ const ID_SAVE_STATUS = 'ID Save Status';
 export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlockchain'>) {
   const context = useMainContext();
   const latest = useLatest(context);
+  // Through a ref, so nothing the wait depends on changes while the screen lives.
+  const nav = useLatest(navigation);
   const [tavroID] = useState(() => context.tavroID ?? route.params.tavroID);
   // Without an application the code screen still opens, with an empty record.
   const [application] = useState<Application>(
@@ -47,14 +49,14 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
         void saveToStorage({ appData });
         setStored(true);
         setView({ error: false });
-        navigation.push('CodeInput', { tavroID, application });
+        nav.current.push('CodeInput', { tavroID, application });
       },
       onTimeout: () => analytics.customEvent(ID_SAVE_STATUS, { success: 'false' }),
     });
     poll.current = own;
     own.start();
     return () => own.stop();
-  }, [latest, navigation, tavroID, application]);
+  }, [latest, nav, tavroID, application]);
 
   const _nextStep = () => navigation.push('CodeInput', { tavroID, application });
   const _startPoll = () => poll.current?.start();
