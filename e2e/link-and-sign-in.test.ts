@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import { walletTexts } from '../src/screens/main/walletTexts';
 import { enUS } from '../src/strings/en-US';
 import {
   BASE_URL,
@@ -312,4 +313,43 @@ describeInBrowser('linking a partner account and signing in', () => {
       await device.close();
     }
   });
+
+  it.each(['en-US', 'ar'])(
+    'in %s, a failed wait offers Create new account, which asks before erasing the wallet',
+    async (locale) => {
+      const device = await openPhone(browser, locale);
+      try {
+        const { page } = device;
+        await createWallet(device);
+        await byTestId(page, 'home-add-account').click();
+        await byTestId(page, 'link-start-continue').click();
+        const shownID = byTestId(page, 'link-id-tavro-id');
+        await shownID.waitFor({ timeout: 15_000 });
+        const id = ((await shownID.textContent()) ?? '').trim();
+        const partner = await openPartner(device);
+        await linkOnPartner(partner, id, firstApp);
+        await partner.close();
+        await byTestId(page, 'link-id-continue').click();
+        await byTestId(page, 'link-blockchain-pending').waitFor();
+
+        // The service goes away before the first ask.
+        await stopSandbox();
+        try {
+          await byTestId(page, 'link-blockchain-new-account').waitFor({ timeout: 15_000 });
+          await byTestId(page, 'link-blockchain-try-again').waitFor();
+          await screenshot(page, `${locale}-link-blockchain-failed`);
+          await byTestId(page, 'link-blockchain-new-account').click();
+          // The confirmation is accepted (the harness accepts every dialog): the wallet goes.
+          await byTestId(page, 'Start').waitFor({ timeout: 10_000 });
+          expect(device.dialogs).toHaveLength(1);
+          expect(device.dialogs[0]).toContain(walletTexts(locale).removeWalletMessage);
+          expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
+        } finally {
+          await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS });
+        }
+      } finally {
+        await device.close();
+      }
+    },
+  );
 });
