@@ -17,6 +17,7 @@ import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
 import { type ApplicationsLoader, createApplicationsLoader } from './homeApplications';
+import { useLatest } from './hooks';
 import { mainStyles } from './styles';
 
 /** How long the refresh control stays locked after a press. */
@@ -24,10 +25,7 @@ export const REFRESH_LOCK_MS = 3000;
 
 export function Home({ navigation }: MainScreenProps<'Home'>) {
   const context = useMainContext();
-  const latest = useRef(context);
-  useEffect(() => {
-    latest.current = context;
-  });
+  const latest = useLatest(context);
 
   const [tavroID, setTavroID] = useState(context.tavroID);
   const [apps, setApps] = useState<Application[]>(() => context.appData.apps ?? []);
@@ -46,7 +44,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
       own.close();
       if (refreshTimeout.current) clearTimeout(refreshTimeout.current);
     };
-  }, []);
+  }, [latest]);
 
   useContentView('Home Screen', 'Main');
   // Declared after the effect above, so the loader exists when the first focus runs.
