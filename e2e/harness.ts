@@ -19,7 +19,7 @@ import {
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 /** The web export the journeys run against, built once per run by the global setup. */
-export const WEB_ROOT = path.join(REPO_ROOT, 'dist-e2e');
+export const WEB_ROOT = path.resolve(REPO_ROOT, process.env.E2E_WEB_ROOT || 'dist-e2e');
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
 /** The service's port: baked into the web build, so every journey's sandbox listens on it. */
 export const E2E_PORT = Number(process.env.E2E_PORT) || 8719;

@@ -20,6 +20,11 @@ export type HeaderButton = {
   buttonIconPosition?: 'left' | 'right';
 };
 
+/** The header's back button: its title with the chevron before it. */
+export function backButton(title: string, onPress: () => void): HeaderButton {
+  return { title, onPress, buttonIcon: true, buttonIconPosition: 'left' };
+}
+
 export type HeaderProps = {
   title?: string;
   leftButton?: HeaderButton;
