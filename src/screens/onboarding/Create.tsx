@@ -11,6 +11,7 @@ import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Strings } from '../../strings/strings';
 import { Button } from '../../ui/Button';
+import { backButton } from '../../ui/Header';
 import { ShakeIcon } from '../../ui/icons/ShakeIcon';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
@@ -62,14 +63,7 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
       testID="Create"
       headerTitle={Strings.createOrRestoreWallet}
       headerLeftButton={
-        view.started
-          ? undefined
-          : {
-              title: Strings.back,
-              onPress: () => navigation.goBack(),
-              buttonIcon: true,
-              buttonIconPosition: 'left',
-            }
+        view.started ? undefined : backButton(Strings.back, () => navigation.goBack())
       }
       loading={view.loading}
       loadingText={Strings.generatingWallet}

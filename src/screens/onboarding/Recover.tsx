@@ -20,6 +20,7 @@ import { useContentView } from '../../shell/useContentView';
 import { invalidSeedAlert } from '../../strings/composed';
 import { Strings } from '../../strings/strings';
 import { showAlert } from '../../ui/alert';
+import { backButton } from '../../ui/Header';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
 import { Keystore, isMnemonicValid } from '../../wallet/keystore';
@@ -142,12 +143,7 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
     <Template
       testID="Recover"
       headerTitle={Strings.recoverAccount}
-      headerLeftButton={{
-        title: Strings.back,
-        onPress: () => navigation.goBack(),
-        buttonIcon: true,
-        buttonIconPosition: 'left',
-      }}
+      headerLeftButton={backButton(Strings.back, () => navigation.goBack())}
       headerRightButton={
         next
           ? { title: Strings.next, onPress: onNext, buttonIcon: true, buttonIconPosition: 'right' }

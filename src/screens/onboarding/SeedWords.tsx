@@ -8,6 +8,7 @@ import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Strings } from '../../strings/strings';
 import { Button } from '../../ui/Button';
+import { backButton } from '../../ui/Header';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
 
@@ -51,12 +52,7 @@ export function SeedWords({ navigation, route }: OnboardingScreenProps<'SeedWord
     <Template
       testID="SeedWords"
       headerTitle={Strings.walletSeedWords}
-      headerLeftButton={{
-        title: Strings.back,
-        onPress: () => navigation.goBack(),
-        buttonIcon: true,
-        buttonIconPosition: 'left',
-      }}
+      headerLeftButton={backButton(Strings.back, () => navigation.goBack())}
     >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={styles.title}>{Strings.saveWords}</Text>
