@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { I18nManager, StyleSheet } from 'react-native';
+import { I18nManager, Platform, StyleSheet } from 'react-native';
 
 import { BackIcon } from './BackIcon';
 import { FailIcon } from './FailIcon';
@@ -119,5 +119,33 @@ describe('chevron direction', () => {
   ])('%s with right-to-left %p is drawn with scaleX %i', (_name, rtl, expected, icon) => {
     Object.defineProperty(I18nManager, 'isRTL', { value: rtl, configurable: true });
     expect(scaleX(icon)).toBe(expected);
+  });
+
+  describe('in a browser', () => {
+    // The browser build's I18nManager never reports right to left: the page's dir attribute,
+    // set at start from the serving language, is what lays the screens out.
+    const os = Platform.OS;
+    const scope = globalThis as { document?: unknown };
+    const hadDocument = 'document' in scope;
+    const previousDocument = scope.document;
+    beforeEach(() => {
+      Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+      Object.defineProperty(I18nManager, 'isRTL', { value: undefined, configurable: true });
+    });
+    afterEach(() => {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      if (hadDocument) scope.document = previousDocument;
+      else delete scope.document;
+    });
+
+    it.each<[string, string, number, Icon]>([
+      ['BackIcon', 'rtl', -1, BackIcon],
+      ['NextIcon', 'rtl', -1, NextIcon],
+      ['BackIcon', 'ltr', 1, BackIcon],
+      ['NextIcon', '', 1, NextIcon],
+    ])('%s on a page with dir %p is drawn with scaleX %i', (_name, dir, expected, icon) => {
+      scope.document = { documentElement: { dir } };
+      expect(scaleX(icon)).toBe(expected);
+    });
   });
 });
