@@ -363,6 +363,20 @@ describe('results', () => {
     if (!reply.drop) await server.abandoned();
   });
 
+  it('holds a time limit longer than a timer can wait, rather than failing at once', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let answer = (_: { status: number; statusText: string; text(): Promise<string> }) => {};
+    const fetch: Fetch = () => new Promise((resolve) => (answer = resolve));
+    const { client } = makeClient({ timeoutMs: 1e10, fetch });
+    client.timeout = Number.MAX_SAFE_INTEGER;
+
+    const pending = client.loadClient('T1');
+    await jest.advanceTimersByTimeAsync(60_000);
+    answer({ status: 200, statusText: 'OK', text: async () => '{"saved":true}' });
+
+    await expect(pending).resolves.toMatchObject({ status: 200, response: { saved: true } });
+  });
+
   it('gives 503 when nothing listens at the address', async () => {
     const { client } = makeClient();
     await server.close();

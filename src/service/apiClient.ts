@@ -74,6 +74,8 @@ const TOKEN_LABEL = 'POST ' + TOKEN_PATH;
 const EVENT_NAME = 'API Response';
 const UNAVAILABLE_STATUS = 503;
 const UNAVAILABLE_TEXT = 'Service Unavailable';
+// The longest delay a timer can hold: engines fire a longer one at once instead of late.
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /** Why a request produced no usable answer; caught inside the client, never seen by callers. */
 class RequestFailed extends Error {}
@@ -265,8 +267,8 @@ export class ApiClient {
     init: FetchInit,
     onStatus?: (status: number) => void,
   ): Promise<{ status: number; statusText: string; body: string }> {
-    const limit = this.timeLimitMs;
-    const bounded = limit > 0 && Number.isFinite(limit);
+    const bounded = this.timeLimitMs > 0 && Number.isFinite(this.timeLimitMs);
+    const limit = Math.min(this.timeLimitMs, LONGEST_TIMER_MS);
     const controller =
       bounded && typeof AbortController === 'function' ? new AbortController() : undefined;
     const exchange = (async () => {
