@@ -19,6 +19,7 @@ import { useContentView } from '../../shell/useContentView';
 import { codeInputInstruction } from '../../strings/composed';
 import { servingLanguage, Strings } from '../../strings/strings';
 import { Button } from '../../ui/Button';
+import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
@@ -102,12 +103,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
     <Template
       testID="code-input-screen"
       headerIcon
-      headerLeftButton={{
-        title: Strings.back,
-        onPress: () => navigation.popToTop(),
-        buttonIcon: true,
-        buttonIconPosition: 'left',
-      }}
+      headerLeftButton={backButton(Strings.back, () => navigation.popToTop())}
       loading={loading}
       loadingText={Strings.sendingSecurityCode}
       templateStyle={styles.ground}
@@ -189,7 +185,7 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.BACKGROUND_MODAL,
     color: '#000000',
     fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_MEGA * 0.6,
+    fontSize: Theme.FONT_SIZE_LARGE,
     letterSpacing: 6,
     textAlign: 'center',
     writingDirection: 'ltr',

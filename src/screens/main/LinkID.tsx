@@ -9,6 +9,7 @@ import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Strings } from '../../strings/strings';
 import { Button } from '../../ui/Button';
+import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
@@ -86,12 +87,7 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
     <Template
       testID="link-id-screen"
       headerIcon
-      headerLeftButton={{
-        title: Strings.back,
-        onPress: () => navigation.goBack(),
-        buttonIcon: true,
-        buttonIconPosition: 'left',
-      }}
+      headerLeftButton={backButton(Strings.back, () => navigation.goBack())}
       loading={loading}
       loadingText={Strings.checkingPartnerLink}
     >

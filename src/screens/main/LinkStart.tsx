@@ -7,6 +7,7 @@ import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Strings } from '../../strings/strings';
 import { Button } from '../../ui/Button';
+import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
 import type { Keystore } from '../../wallet/keystore';
@@ -67,12 +68,7 @@ export function LinkStart({ navigation }: MainScreenProps<'LinkStart'>) {
     <Template
       testID="link-start-screen"
       headerIcon
-      headerLeftButton={{
-        title: Strings.back,
-        onPress: () => navigation.goBack(),
-        buttonIcon: true,
-        buttonIconPosition: 'left',
-      }}
+      headerLeftButton={backButton(Strings.back, () => navigation.goBack())}
       loading={loading}
       loadingText={Strings.generatingTavroID}
     >
