@@ -7,6 +7,7 @@ import { deviceInfo } from '../../device/deviceInfo';
 import type { ApiResult } from '../../service/apiClient';
 import { installFakeBackHandler } from '../../shell/navigation/testing';
 import { servingLanguage, Strings } from '../../strings/strings';
+import { Theme } from '../../ui/theme';
 import { Keystore } from '../../wallet/keystore';
 import { CodeInput } from './CodeInput';
 import { MessageSent } from './MessageSent';
@@ -204,6 +205,27 @@ describe('CodeInput', () => {
     act(() => back.press());
     await flush();
     expect(view.routeNames()).toEqual(['Home', 'LinkStart', 'LinkID']);
+  });
+
+  it('offers a focused numeric field of at most six characters in large black type on white', () => {
+    renderCode();
+    const field = screen.getByTestId('code-input-field');
+    expect(field.props).toMatchObject({
+      keyboardType: 'numeric',
+      returnKeyType: 'send',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoFocus: true,
+      maxLength: 6,
+    });
+    const style = StyleSheet.flatten(field.props.style);
+    expect(style).toMatchObject({
+      fontSize: Theme.FONT_SIZE_LARGE,
+      color: '#000000',
+      backgroundColor: '#FFFFFF',
+      textAlign: 'center',
+      width: '85%',
+    });
   });
 
   it.each([
