@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import type { ApiResult } from '../../service/apiClient';
+import { installFakeBackHandler } from '../../shell/navigation/testing';
 import { Strings } from '../../strings/strings';
 import { Home } from './Home';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';
@@ -177,5 +178,38 @@ describe('Home', () => {
       (e) => e.kind === 'contentView' && e.name === 'Home Screen',
     );
     expect(views).toHaveLength(2);
+  });
+
+  it('leaves the hardware back button to the system: the app goes from the front', async () => {
+    const back = installFakeBackHandler();
+    try {
+      const view = renderHome();
+      await flush();
+      act(() => back.press());
+      expect(back.exitApp).toHaveBeenCalledTimes(1);
+      expect(view.routeNames()).toEqual(['Home']);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('once closed, cancels the refresh lock and lets a late reply change nothing', async () => {
+    const context = makeContext({ appData: { apps: [app('a')] } });
+    const reply = deferred<ApiResult>();
+    context.fake.loadClientApplications
+      .mockResolvedValueOnce(result(503))
+      .mockReturnValueOnce(reply.promise);
+    const view = renderHome(context);
+    await flush();
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    const clearTimer = jest.spyOn(global, 'clearTimeout');
+    fireEvent.press(screen.getByTestId('home-refresh'));
+    const lock = setTimer.mock.results[setTimer.mock.calls.findIndex(([, ms]) => ms === 3000)];
+    view.unmount();
+    expect(clearTimer).toHaveBeenCalledWith(lock.value);
+    jest.restoreAllMocks();
+    await act(async () => reply.resolve(result(200, [app('late')])));
+    expect(context.appData.apps).toEqual([app('a')]);
+    expect(context.saves).toEqual([]);
   });
 });

@@ -165,7 +165,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     backgroundColor: Theme.COLOR_PRIMARY,
   },
-  idTexts: { flex: 1 },
+  // The texts take their own width and sit at the start side, the right one in Arabic.
+  idTexts: { flex: 1, alignItems: 'flex-start' },
   idLabel: {
     color: Theme.TEXT_COLOR_SECONDARY,
     fontFamily: Theme.FONT_PRIMARY_NORMAL,
@@ -178,7 +179,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     letterSpacing: 2,
     writingDirection: 'ltr',
-    textAlign: 'left',
   },
   refresh: { padding: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
@@ -196,10 +196,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
-    backgroundColor: Theme.TEXT_COLOR_SECONDARY,
+    backgroundColor: Theme.BACKGROUND_MODAL,
   },
+  // Sized to its text, so the row's space-between keeps it at the start side in Arabic too.
   rowName: {
-    flex: 1,
+    flexShrink: 1,
     marginEnd: 10,
     color: Theme.TEXT_COLOR_PRIMARY,
     fontFamily: Theme.FONT_PRIMARY_BOLD,
