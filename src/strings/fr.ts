@@ -20,7 +20,7 @@ export const fr = {
   sendingSecurityCode: 'Envoi du code de sécurité...',
   enterSecurityCode: 'Saisissez le code de sécurité du site',
   below: 'ci-dessous',
-  dataConnectionError: 'Connexion impossible. Veuillez vérifier votre connexion de données.',
+  dataConnectionError: 'Connexion impossible. Veuillez vérifier votre connexion Internet.',
   noAppsEnabled: 'Aucun compte activé actuellement',
   withTavro: 'avec Tavro',
   addNewAccount: 'Ajouter un compte',
@@ -52,7 +52,7 @@ export const fr = {
   newPhoneRestore:
     'Si vous changez de téléphone, vous aurez besoin de ces mots pour restaurer votre identité unique.',
   walletCreated: 'Votre portefeuille a été créé\u00a0!',
-  invalidSeed: 'Phrase de 12 mots invalide',
+  invalidSeed: 'Mots de récupération invalides',
   checkOrderSpelling: "Vérifiez l'ordre et l'orthographe.",
   recoverAccount: 'Récupérer le compte',
   recoveringAccountLoading: 'Récupération du compte...',

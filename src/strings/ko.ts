@@ -8,7 +8,7 @@ export const ko = {
   back: '뒤로',
   next: '다음',
   pendingStatus:
-    'TavroID를 블록체인에 저장하고 있습니다. 약 1분 정도 걸릴 예정입니다. 걱정하지 마세요. 이 작업은 한 번만 하면 됩니다.',
+    'TavroID를 블록체인에 저장하고 있습니다. 1분 정도 걸릴 것으로 예상됩니다. 걱정하지 마세요. 이 작업은 한 번만 하면 됩니다.',
   pendingStatusInitialError:
     'TavroID를 블록체인에 저장하는 데 시간이 걸리고 있습니다. 다시 시도해 주세요.',
   pendingStatusTimeoutError:
@@ -49,7 +49,7 @@ export const ko = {
   saveWords: '이 12개 단어를 안전한 곳에 보관하세요.',
   newPhoneRestore: '새 휴대폰으로 바꾸면 고유 ID를 복원하는 데 이 단어들이 필요합니다.',
   walletCreated: '지갑이 생성되었습니다!',
-  invalidSeed: '잘못된 12단어 시드',
+  invalidSeed: '잘못된 시드 단어',
   checkOrderSpelling: '순서와 철자를 확인하세요.',
   recoverAccount: '계정 복구',
   recoveringAccountLoading: '계정 복구 중...',

@@ -53,7 +53,7 @@ export const tr = {
   newPhoneRestore:
     'Yeni bir telefona geçerseniz, benzersiz kimliğinizi geri yüklemek için bu kelimelere ihtiyacınız olacak.',
   walletCreated: 'Cüzdanınız oluşturuldu!',
-  invalidSeed: 'Geçersiz 12 Kelimelik Kurtarma İfadesi',
+  invalidSeed: 'Geçersiz Kurtarma Kelimeleri',
   checkOrderSpelling: 'Sırayı ve yazımı kontrol edin.',
   recoverAccount: 'Hesabı Kurtar',
   recoveringAccountLoading: 'Hesap Kurtarılıyor...',
