@@ -207,6 +207,17 @@ describe('CodeInput', () => {
     expect(view.routeNames()).toEqual(['Home', 'LinkStart', 'LinkID']);
   });
 
+  it('signs and sends nothing when the screen closes during the wait', async () => {
+    const context = makeContext({ keystore });
+    const view = renderCode(context);
+    typeAndSend('123456');
+    // The root closing the whole stack, as a switch of stacks does.
+    view.unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    await flush();
+    expect(context.fake.saveSignedMessageFromClient).not.toHaveBeenCalled();
+  });
+
   it('offers a focused numeric field of at most six characters in large black type on white', () => {
     renderCode();
     const field = screen.getByTestId('code-input-field');
