@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { WEB_DEVICE_ID_KEY } from '../device/deviceInfo';
 import { setLogSink } from './logger';
 import { Storage, type KeyValueStore, type SecureItemStore } from './storage';
 
@@ -167,6 +168,28 @@ describe('Storage in a browser', () => {
     expect([...store.items.keys()].sort()).toEqual(['keystore', 'tavroID']);
     expect(await storage.clear()).toBe(true);
     expect(store.items.size).toBe(0);
+  });
+
+  describe("sharing the page's local storage", () => {
+    function page() {
+      const store = new FakeStore();
+      store.items.set(WEB_DEVICE_ID_KEY, 'browser-id');
+      return { store, storage: new Storage({ store, secure: null, shared: true }) };
+    }
+
+    it("clears the app's three keys and keeps the browser's device identifier", async () => {
+      const { store, storage } = page();
+      for (const key of ['tavroID', 'keystore', 'appData']) await storage.set(key, 'v');
+      expect(await storage.clear()).toBe(true);
+      // A wallet made after a logout is locked with this identifier: it must outlive the clear.
+      expect([...store.items]).toEqual([[WEB_DEVICE_ID_KEY, 'browser-id']]);
+    });
+
+    it('yields false when a key cannot be removed', async () => {
+      const { store, storage } = page();
+      store.failing.add('remove');
+      await expect(storage.clear()).resolves.toBe(false);
+    });
   });
 
   it.each<[Op, (s: Storage) => Promise<unknown>]>([

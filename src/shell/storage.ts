@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { log } from './logger';
+import { STORAGE_KEYS } from './records';
 
 /** The plain key-value store (AsyncStorage's shape). */
 export type KeyValueStore = {
@@ -27,6 +28,12 @@ export type StorageBackends = {
   store?: KeyValueStore;
   /** Null where the platform has no secure store (the browser). */
   secure?: SecureItemStore | null;
+  /**
+   * The plain store also holds what is not the app's to clear: in a browser it is the page's
+   * local storage, which keeps the browser's device identifier, the wallet's password. There a
+   * clear removes the app's own keys only.
+   */
+  shared?: boolean;
 };
 
 // The wallet's stored text is the one value that must stay on this phone and stay locked
@@ -55,10 +62,12 @@ function failed(operation: string, key: string | undefined, error: unknown): fal
 export class Storage {
   private readonly store: KeyValueStore;
   private readonly secure: SecureItemStore | null;
+  private readonly shared: boolean;
 
   constructor(backends: StorageBackends = {}) {
     this.store = backends.store ?? AsyncStorage;
     this.secure = backends.secure === undefined ? defaultSecure() : backends.secure;
+    this.shared = backends.shared ?? Platform.OS === 'web';
   }
 
   private secureFor(key: string): SecureItemStore | null {
@@ -109,7 +118,9 @@ export class Storage {
     // Both stores are emptied even when one of them fails, so as little as possible is left.
     const outcomes = await Promise.allSettled([
       this.secure ? this.secure.deleteItemAsync(SECURE_KEY, SECURE_OPTIONS) : Promise.resolve(),
-      this.store.clear(),
+      this.shared
+        ? Promise.all(STORAGE_KEYS.map((key) => this.store.removeItem(key)))
+        : this.store.clear(),
     ]);
     const rejected = outcomes.find((outcome) => outcome.status === 'rejected');
     return rejected ? failed('clear', undefined, rejected.reason) : true;
