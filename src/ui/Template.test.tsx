@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
@@ -147,6 +147,17 @@ describe('Template', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByText('Inside')).toBeTruthy();
+  });
+});
+
+it.each([
+  ['Template', <Template key="t" headerTitle="Framed" />],
+  ['ScreenFrame', <ScreenFrame key="f" />],
+])('%s sets the status bar light on the primary colour', (_name, element) => {
+  render(element);
+  expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+    barStyle: 'light-content',
+    backgroundColor: Theme.COLOR_PRIMARY,
   });
 });
 
