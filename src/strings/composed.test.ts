@@ -87,7 +87,7 @@ describe('Start texts', () => {
   it('closes the Korean sentence after the links', () => {
     const t = agreementText(PRIVACY, TERMS, ko);
     expect(t.before + t.privacyLabel + t.middle + t.termsLabel + t.after).toBe(
-      '지갑 만들기 또는 지갑 복원하기를 누르면,\n 본인은 개인정보 처리방침 및 이용약관에 동의합니다.',
+      '‘지갑 만들기’ 또는 ‘지갑 복원하기’를 누르면,\n 본인은 개인정보 처리방침 및 이용약관에 동의합니다.',
     );
   });
 

@@ -45,7 +45,7 @@ export const fr = {
   createOrRestoreWallet: 'Créer le portefeuille',
   generatingWallet: 'Génération du portefeuille sécurisé, veuillez patienter.',
   generateWalletInstruction:
-    'Appuyez sur Démarrer, puis secouez votre téléphone pour générer votre portefeuille sécurisé.',
+    'Appuyez sur «\u00a0Démarrer\u00a0», puis secouez votre téléphone pour générer votre portefeuille sécurisé.',
   start: 'Démarrer',
   walletSeedWords: 'Mots de récupération',
   saveWords: 'Conservez ces 12 mots en lieu sûr.',
@@ -60,7 +60,8 @@ export const fr = {
   seedwordNoID: 'Aucun TavroID',
   seedwordNoIDRecord:
     "Aucun TavroID n'est associé au portefeuille généré par ces mots de récupération.",
-  byClickingAbove: 'En appuyant sur Créer un portefeuille ou Restaurer un portefeuille',
+  byClickingAbove:
+    'En appuyant sur «\u00a0Créer un portefeuille\u00a0» ou «\u00a0Restaurer un portefeuille\u00a0»',
   agreeTo: "j'accepte la",
   privacyPolicy: 'Politique de confidentialité',
   and: 'et les',

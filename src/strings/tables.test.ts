@@ -168,6 +168,24 @@ describe.each(tables)('the %s table', (tag, table) => {
     expect(new Set(texts).size).toBe(4);
   });
 
+  it('names the buttons by the titles they carry', () => {
+    // The agreement line and the Create instruction tell the user which button to press.
+    const mentions: [StringKey, StringKey[]][] = [
+      ['byClickingAbove', ['createWallet', 'restoreWallet']],
+      ['generateWalletInstruction', ['start']],
+    ];
+    for (const [text, buttons] of mentions) {
+      const said = table[text]?.toLocaleLowerCase(tag);
+      if (!said) continue;
+      for (const button of buttons) {
+        expect([text, said]).toEqual([
+          text,
+          expect.stringContaining(table[button]!.toLocaleLowerCase(tag)),
+        ]);
+      }
+    }
+  });
+
   it('leaves the punctuation the screens add out of the pieces', () => {
     // Each of these is followed by a full stop or a comma the screen adds itself.
     const followed: StringKey[] = [

@@ -60,7 +60,7 @@ export const tr = {
   provideSeedword: 'Lütfen 12 kurtarma kelimenizi sırasıyla girin.',
   seedwordNoID: 'TavroID Yok',
   seedwordNoIDRecord: 'Bu kurtarma kelimeleriyle oluşturulan cüzdanla ilişkili bir TavroID yok.',
-  byClickingAbove: 'Cüzdan oluştur veya Cüzdanı geri yükle düğmesine dokunarak',
+  byClickingAbove: '“Cüzdan oluştur” veya “Cüzdanı geri yükle” düğmesine dokunarak',
   agreeTo: 'şunları kabul ediyorum:',
   privacyPolicy: 'Gizlilik Politikası',
   and: 've',
