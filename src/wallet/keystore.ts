@@ -4,11 +4,11 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
-import { sha256, sha512 } from '@noble/hashes/sha2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { base64, hex, utf8 } from '@scure/base';
 import { HDKey } from '@scure/bip32';
-import { entropyToMnemonic, validateMnemonic } from '@scure/bip39';
+import { entropyToMnemonic, mnemonicToSeedSync, validateMnemonic } from '@scure/bip39';
 import { wordlist as english } from '@scure/bip39/wordlists/english.js';
 
 import { systemRandomSource } from './systemRandom';
@@ -63,15 +63,9 @@ export function isMnemonicValid(text: unknown): boolean {
   return validateMnemonic(text, english);
 }
 
-/**
- * The BIP-39 seed: PBKDF2-HMAC-SHA512 over the NFKD phrase, salted "mnemonic" + passphrase, 2048
- * rounds, 64 bytes. Computed with the app's own @noble/hashes rather than @scure/bip39's seed
- * function, which runs on an older bundled copy whose SHA-512 is many times slower.
- */
+/** The BIP-39 seed: PBKDF2-HMAC-SHA512 over the NFKD phrase, salted "mnemonic" + passphrase. */
 export function mnemonicSeed(phrase: string, passphrase = ''): Uint8Array {
-  const password = utf8.decode(phrase.normalize('NFKD'));
-  const salt = utf8.decode(`mnemonic${passphrase}`.normalize('NFKD'));
-  return pbkdf2(sha512, password, salt, { c: 2048, dkLen: 64 });
+  return mnemonicToSeedSync(phrase, passphrase);
 }
 
 /** "0x" + r (64 hex digits) + s (64) + v in hex: the form in which signatures reach the service. */
