@@ -24,10 +24,10 @@ const enUS: WalletTexts = {
 const tables: Record<string, WalletTexts> = {
   'en-US': enUS,
   ko: {
-    walletUnreadable: '이 휴대폰에서 지갑을 열 수 없습니다. 12개의 복구 단어로 지갑을 복원하세요.',
+    walletUnreadable: '이 휴대폰에서 지갑을 열 수 없습니다. 12개의 시드 단어로 지갑을 복원하세요.',
     removeWalletTitle: '새 계정을 만드시겠습니까?',
     removeWalletMessage:
-      '이 휴대폰에서 지갑이 삭제됩니다. 지갑은 12개의 복구 단어로만 복원할 수 있습니다.',
+      '이 휴대폰에서 지갑이 삭제됩니다. 지갑은 12개의 시드 단어로만 복원할 수 있습니다.',
     cancel: '취소',
     removeWallet: '지갑 삭제',
   },
