@@ -127,6 +127,8 @@ describeInBrowser('onboarding in the browser', () => {
     await byTestId(page, 'seed-words-continue').click();
     await byTestId(page, 'WalletCreated').waitFor();
     await screenshot(page, `${locale}-wallet-created`);
+    await byTestId(page, 'home-empty').waitFor();
+    await screenshot(page, `${locale}-home-empty`);
     await phone.close();
 
     phone = await openPhone(browser, locale);

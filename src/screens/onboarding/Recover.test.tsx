@@ -76,6 +76,15 @@ describe('Recover', () => {
     expect(nextButton()).toBeTruthy();
   });
 
+  it('spreads a whole pasted phrase over the twelve fields', async () => {
+    await openRecover();
+    fireEvent.changeText(screen.getByTestId('recover-word-3'), WORDS.join(' '));
+    WORDS.forEach((word, i) =>
+      expect(screen.getByTestId(`recover-word-${i + 1}`).props.value).toBe(word),
+    );
+    expect(nextButton()).toBeTruthy();
+  });
+
   it('moves on at each return key and lets the keyboard go at the last field', async () => {
     await openRecover();
     type(WORDS);

@@ -32,6 +32,7 @@ import {
   assemblePhrase,
   readRecovery,
   recoveredAppData,
+  spreadPastedPhrase,
 } from './recoverAccount';
 
 const EMPTY_WORDS: (string | undefined)[] = Array.from({ length: WORD_COUNT }, () => undefined);
@@ -136,8 +137,11 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
     }, RESTORE_DELAY_MS);
   };
 
-  const setWord = (index: number, text: string) =>
-    setWords((current) => current.map((word, i) => (i === index ? text : word)));
+  const setWord = (index: number, text: string) => {
+    const pasted = spreadPastedPhrase(text);
+    if (pasted) setWords(pasted);
+    else setWords((current) => current.map((word, i) => (i === index ? text : word)));
+  };
 
   return (
     <Template

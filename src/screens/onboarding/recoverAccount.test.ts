@@ -1,4 +1,10 @@
-import { allWordsFilled, assemblePhrase, readRecovery, recoveredAppData } from './recoverAccount';
+import {
+  allWordsFilled,
+  assemblePhrase,
+  readRecovery,
+  recoveredAppData,
+  spreadPastedPhrase,
+} from './recoverAccount';
 
 const twelve = (fill: (i: number) => string | undefined) =>
   Array.from({ length: 12 }, (_, i) => fill(i));
@@ -35,6 +41,26 @@ describe('assemblePhrase', () => {
     ],
   ])('%s', (_case, words, expected) => {
     expect(assemblePhrase(words)).toBe(expected);
+  });
+});
+
+describe('spreadPastedPhrase', () => {
+  const phrase = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
+  it.each([
+    ['one line of twelve words', phrase, phrase.split(' ')],
+    ['words on separate lines, padded', `  ${phrase.replace(/ /g, '\n')}\n`, phrase.split(' ')],
+    [
+      'case kept as pasted',
+      phrase.replace('legal', 'Legal'),
+      phrase.replace('legal', 'Legal').split(' '),
+    ],
+    ['a single word', 'legal', null],
+    ['a word split by a space', 'leg al', null],
+    ['eleven words', phrase.split(' ').slice(1).join(' '), null],
+    ['twenty-four words', `${phrase} ${phrase}`, null],
+    ['nothing', '', null],
+  ])('%s', (_case, text, expected) => {
+    expect(spreadPastedPhrase(text)).toEqual(expected);
   });
 });
 

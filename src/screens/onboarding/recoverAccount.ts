@@ -23,6 +23,16 @@ export function assemblePhrase(words: readonly (string | undefined)[]): string {
     .join(' ');
 }
 
+/**
+ * A whole phrase pasted into one field: twelve pieces split by white space. People copy their
+ * words from a password manager as one line, so they are spread over the twelve fields in
+ * order instead of being run together in one. Anything else is an ordinary edit (null).
+ */
+export function spreadPastedPhrase(text: string): string[] | null {
+  const pieces = text.trim().split(/\s+/);
+  return pieces.length === WORD_COUNT ? pieces : null;
+}
+
 /** What a recovery reply yields: the TavroID and the two facts the service keeps with it. */
 export type RecoveredAccount = { tavroID: string; signature?: string; saved?: boolean };
 
