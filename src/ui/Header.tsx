@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   },
   compactTitle: { fontSize: Theme.FONT_SIZE_NORMAL },
   // Inset from the window edge without changing the columns' shares of the bar.
-  buttonBox: { backgroundColor: Theme.COLOR_PRIMARY, paddingHorizontal: 8 },
+  buttonBox: { backgroundColor: Theme.COLOR_PRIMARY, paddingHorizontal: 4 },
   buttonText: { color: Theme.TEXT_COLOR_SECONDARY },
   buttonRow: {
     flex: 1,
