@@ -18,7 +18,6 @@ import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { codeInputInstruction } from '../../strings/composed';
 import { servingLanguage, Strings } from '../../strings/strings';
-import { Button } from '../../ui/Button';
 import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
@@ -26,6 +25,7 @@ import { Theme } from '../../ui/theme';
 import { codeProof } from '../../wallet/registration';
 import { useLatest, useOpen, useTimeout } from './hooks';
 import { checkSixDigitNumber, INVALID_CODE_MESSAGE } from './securityCode';
+import { ActionButton } from './ActionButton';
 import { mainStyles } from './styles';
 import { walletTexts } from './walletTexts';
 
@@ -151,13 +151,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
           ) : null}
         </ScrollView>
         <View style={mainStyles.bottomBlock}>
-          <Button
-            testID="code-input-continue"
-            title={Strings.continue}
-            onPress={submit}
-            buttonStyle={mainStyles.actionButton}
-            buttonTextStyle={mainStyles.actionButtonText}
-          />
+          <ActionButton testID="code-input-continue" title={Strings.continue} onPress={submit} />
         </View>
       </KeyboardAvoidingView>
     </Template>

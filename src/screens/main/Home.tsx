@@ -9,7 +9,6 @@ import { useMainContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';
 import { homeEmptyText } from '../../strings/composed';
 import { Strings } from '../../strings/strings';
-import { Button } from '../../ui/Button';
 import { Linked } from '../../ui/icons/Linked';
 import { NotLinked } from '../../ui/icons/NotLinked';
 import { RefreshIcon } from '../../ui/icons/RefreshIcon';
@@ -18,7 +17,7 @@ import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
 import { type ApplicationsLoader, createApplicationsLoader } from './homeApplications';
 import { useLatest } from './hooks';
-import { mainStyles } from './styles';
+import { ActionButton } from './ActionButton';
 
 /** How long the refresh control stays locked after a press. */
 export const REFRESH_LOCK_MS = 3000;
@@ -110,12 +109,10 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
           />
         )}
         <View style={styles.bottom}>
-          <Button
+          <ActionButton
             testID="home-add-account"
             title={Strings.addNewAccount}
             onPress={() => navigation.push('LinkStart')}
-            buttonStyle={mainStyles.actionButton}
-            buttonTextStyle={mainStyles.actionButtonText}
           />
           <Text style={styles.version} testID="home-version">
             v{deviceInfo.appVersion}

@@ -15,6 +15,7 @@ import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
 import { useLatest } from './hooks';
 import { awaitingSavePoll, type PollView, SavePoll } from './linkBlockchainPoll';
+import { ActionButton } from './ActionButton';
 import { mainStyles } from './styles';
 import { walletTexts } from './walletTexts';
 
@@ -75,7 +76,7 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
 
   return (
     <Template testID="link-blockchain-screen" headerIcon>
-      <View style={styles.body}>
+      <View style={mainStyles.body}>
         {view.error ? (
           <Text style={styles.errorText} testID="link-blockchain-error">
             {Strings[view.errorMessage]}
@@ -88,22 +89,18 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
         <Image source={Images.loading} style={styles.loading} />
         {stored ? (
           // Back from the code screen after a stored reply: nothing left to wait for.
-          <Button
+          <ActionButton
             testID="link-blockchain-continue"
             title={Strings.continue}
             onPress={_nextStep}
-            buttonStyle={mainStyles.actionButton}
-            buttonTextStyle={mainStyles.actionButtonText}
           />
         ) : null}
         {view.error ? (
           <View style={styles.buttons}>
-            <Button
+            <ActionButton
               testID="link-blockchain-try-again"
               title={Strings.tryAgain}
               onPress={_startPoll}
-              buttonStyle={mainStyles.actionButton}
-              buttonTextStyle={mainStyles.actionButtonText}
             />
             {view.errorMessage !== 'pendingStatusInitialError' ? (
               <Button
@@ -122,13 +119,6 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
 }
 
 const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 30,
-  },
   pendingText: { ...StyleSheet.flatten(mainStyles.largeBold), fontSize: Theme.FONT_SIZE_SEMI },
   errorText: {
     color: Theme.COLOR_ERROR,

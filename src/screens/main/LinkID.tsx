@@ -8,13 +8,13 @@ import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Strings } from '../../strings/strings';
-import { Button } from '../../ui/Button';
 import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
 import { newApplications } from './applications';
 import { useLatest, useOpen, useTimeout } from './hooks';
+import { ActionButton } from './ActionButton';
 import { mainStyles } from './styles';
 
 /** How long the overlay stays up before the screen moves on with the new application. */
@@ -115,12 +115,10 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
         ) : null}
       </ScrollView>
       <View style={mainStyles.bottomBlock}>
-        <Button
+        <ActionButton
           testID="link-id-continue"
           title={Strings.continue}
           onPress={() => void _checkLink()}
-          buttonStyle={mainStyles.actionButton}
-          buttonTextStyle={mainStyles.actionButtonText}
         />
       </View>
     </Template>

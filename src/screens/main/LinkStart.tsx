@@ -6,12 +6,12 @@ import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Strings } from '../../strings/strings';
-import { Button } from '../../ui/Button';
 import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
 import type { Keystore } from '../../wallet/keystore';
 import { useLatest, useOpen } from './hooks';
+import { ActionButton } from './ActionButton';
 import { mainStyles } from './styles';
 
 function issuedTavroID(response: unknown): string | undefined {
@@ -72,7 +72,7 @@ export function LinkStart({ navigation }: MainScreenProps<'LinkStart'>) {
       loading={loading}
       loadingText={Strings.generatingTavroID}
     >
-      <View style={styles.body}>
+      <View style={mainStyles.body}>
         <Image source={Images.computer} style={styles.picture} resizeMode="contain" />
         <Text style={mainStyles.largeBold}>{Strings.goToPartnerWebsite}</Text>
         {error ? (
@@ -82,25 +82,12 @@ export function LinkStart({ navigation }: MainScreenProps<'LinkStart'>) {
         ) : null}
       </View>
       <View style={mainStyles.bottomBlock}>
-        <Button
-          testID="link-start-continue"
-          title={Strings.continue}
-          onPress={_getTavroID}
-          buttonStyle={mainStyles.actionButton}
-          buttonTextStyle={mainStyles.actionButtonText}
-        />
+        <ActionButton testID="link-start-continue" title={Strings.continue} onPress={_getTavroID} />
       </View>
     </Template>
   );
 }
 
 const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 30,
-  },
   picture: { width: 180, height: 115, marginBottom: 30 },
 });

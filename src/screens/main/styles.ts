@@ -2,8 +2,16 @@ import { StyleSheet } from 'react-native';
 
 import { Theme } from '../../ui/theme';
 
-// Looks the main screens share: the main action button, the large body text and the error line.
+// Looks the main screens share: a centred body, the main action button, the large body text and
+// the error line.
 export const mainStyles = StyleSheet.create({
+  body: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+  },
   actionButton: {
     alignSelf: 'stretch',
     height: 50,
