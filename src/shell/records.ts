@@ -7,6 +7,12 @@ export type AppData = {
   updateVersion?: string;
   createSignature?: string;
   blockchainSaved?: boolean;
+  /** Whether the twelve words were checked back; absent (older records) counts as checked. */
+  wordsChecked?: boolean;
+  /** Whether the phone's own authentication guards sign-ins and the return to the app; absent = off. */
+  appLock?: boolean;
+  /** Whether usage statistics are recorded and sent; absent = on. */
+  analytics?: boolean;
 };
 
 // The three keys of the device store; nothing else is ever stored.
