@@ -8,7 +8,9 @@ export type OnboardingParamList = {
   Start: undefined;
   Create: undefined;
   SeedWords: { wallet: Keystore; seedPhrase: string; signature: string };
-  WalletCreated: { wallet: Keystore; signature: string };
+  CheckWords: { wallet: Keystore; seedPhrase: string; signature: string };
+  /** `wordsChecked`: whether the user typed the words back on CheckWords. */
+  WalletCreated: { wallet: Keystore; signature: string; wordsChecked: boolean };
   Recover: undefined;
 };
 
@@ -19,6 +21,10 @@ export type MainParamList = {
   LinkStart: undefined;
   LinkID: { tavroID: string };
   LinkBlockchain: { tavroID: string; application?: Application };
+  // The words screen and its check take no words: each opens the stored wallet itself, so the
+  // phrase never enters the navigation state.
+  YourWords: undefined;
+  CheckYourWords: undefined;
 };
 
 /** Entries a screen may save; the root refuses any other key. */

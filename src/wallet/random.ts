@@ -2,7 +2,7 @@
 // expo-crypto; the keystore's own default (used in Node and when no source is given) lives in
 // systemRandom.ts so that the keystore module never loads a native module.
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { getRandomBytesAsync } from 'expo-crypto';
+import { getRandomBytes, getRandomBytesAsync } from 'expo-crypto';
 
 import type { RandomSource } from './keystore';
 
@@ -11,3 +11,6 @@ export { systemRandomSource } from './systemRandom';
 /** n bytes from the platform's secure random facility, as 2n lowercase hex digits. */
 export const secureRandomSource: RandomSource = async (count: number) =>
   bytesToHex(await getRandomBytesAsync(count));
+
+/** n bytes from the platform's secure random facility, at once (for small draws on a screen). */
+export const secureRandomBytes = (count: number): Uint8Array => getRandomBytes(count);

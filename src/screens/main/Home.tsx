@@ -9,6 +9,7 @@ import { useMainContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';
 import { homeEmptyText } from '../../strings/composed';
 import { Strings } from '../../strings/strings';
+import { WordsStrings } from '../../strings/words';
 import { Linked } from '../../ui/icons/Linked';
 import { NotLinked } from '../../ui/icons/NotLinked';
 import { RefreshIcon } from '../../ui/icons/RefreshIcon';
@@ -87,6 +88,17 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
               <RefreshIcon />
             </Pressable>
           </View>
+        ) : null}
+        {/* Only a record that says so asks: older records, without the field, count as checked. */}
+        {context.appData.wordsChecked === false ? (
+          <Pressable
+            testID="home-words-notice"
+            onPress={() => navigation.push('YourWords')}
+            accessibilityRole="button"
+            style={styles.notice}
+          >
+            <Text style={styles.noticeText}>{WordsStrings.wordsNotChecked}</Text>
+          </Pressable>
         ) : null}
         {apps.length === 0 ? (
           <View style={styles.empty} testID="home-empty">
@@ -178,6 +190,21 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
   },
   refresh: { padding: 8 },
+  notice: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    backgroundColor: Theme.BACKGROUND_MODAL,
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.BORDER_COLOR,
+  },
+  noticeText: {
+    color: Theme.COLOR_SECONDARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_NORMAL,
+    textDecorationLine: 'underline',
+  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   bucket: { width: 139, height: 110, marginBottom: 20 },
   emptyText: {

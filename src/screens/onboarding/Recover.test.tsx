@@ -193,6 +193,7 @@ describe('Recover', () => {
       installVersion: '1.0.3',
       updateVersion: deviceInfo.appVersion,
       createSignature: '0xproof',
+      wordsChecked: true,
       blockchainSaved: true,
     });
     // The phrase reaches neither the analytics nor the saved record in the clear.

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { analytics } from '../../device/analytics';
+import { clearPastedWords } from '../../device/clipboard';
 import { deviceInfo } from '../../device/deviceInfo';
 import { log } from '../../shell/logger';
 import type { OnboardingScreenProps } from '../../shell/routes';
@@ -19,7 +20,9 @@ import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { invalidSeedAlert } from '../../strings/composed';
 import { Strings } from '../../strings/strings';
+import { WordsStrings } from '../../strings/words';
 import { showAlert } from '../../ui/alert';
+import { Button } from '../../ui/Button';
 import { backButton } from '../../ui/Header';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
@@ -34,6 +37,7 @@ import {
   recoveredAppData,
   spreadPastedPhrase,
 } from './recoverAccount';
+import { PhraseGuard } from '../words/PhraseGuard';
 
 const EMPTY_WORDS: (string | undefined)[] = Array.from({ length: WORD_COUNT }, () => undefined);
 
@@ -56,6 +60,7 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
   });
   const [words, setWords] = useState(EMPTY_WORDS);
   const [loading, setLoading] = useState(false);
+  const [clipboardCleared, setClipboardCleared] = useState(false);
   const loadingRef = useRef(false);
   const fields = useRef<(TextInput | null)[]>([]);
   const lastFocused = useRef<number | null>(null);
@@ -139,8 +144,12 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
 
   const setWord = (index: number, text: string) => {
     const pasted = spreadPastedPhrase(text);
-    if (pasted) setWords(pasted);
-    else setWords((current) => current.map((word, i) => (i === index ? text : word)));
+    if (pasted) {
+      setWords(pasted);
+      void clearPastedWords(pasted).then((cleared) => {
+        if (cleared && mounted.current) setClipboardCleared(true);
+      });
+    } else setWords((current) => current.map((word, i) => (i === index ? text : word)));
   };
 
   return (
@@ -167,32 +176,54 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
           automaticallyAdjustKeyboardInsets
         >
           <Text style={styles.instruction}>{Strings.provideSeedword}</Text>
-          {words.map((word, index) => (
-            <View key={index} style={styles.row}>
-              <TextInput
-                testID={`recover-word-${index + 1}`}
-                ref={(input) => {
-                  fields.current[index] = input;
-                }}
-                style={styles.field}
-                value={word ?? ''}
-                onChangeText={(text) => setWord(index, text)}
-                onFocus={() => {
-                  lastFocused.current = index;
-                }}
-                onSubmitEditing={() => {
-                  if (index < WORD_COUNT - 1) fields.current[index + 1]?.focus();
-                  else fields.current[index]?.blur();
-                }}
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="off"
-                spellCheck={false}
-                returnKeyType="next"
-                submitBehavior="submit"
-              />
-            </View>
-          ))}
+          {clipboardCleared ? (
+            <Text
+              testID="recover-clipboard-cleared"
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
+              style={styles.notice}
+            >
+              {WordsStrings.clipboardCleared}
+            </Text>
+          ) : null}
+          <PhraseGuard>
+            {words.map((word, index) => (
+              <View key={index} style={styles.row}>
+                <TextInput
+                  testID={`recover-word-${index + 1}`}
+                  accessibilityLabel={WordsStrings.wordOf(index + 1, WORD_COUNT)}
+                  ref={(input) => {
+                    fields.current[index] = input;
+                  }}
+                  style={styles.field}
+                  value={word ?? ''}
+                  onChangeText={(text) => setWord(index, text)}
+                  onFocus={() => {
+                    lastFocused.current = index;
+                  }}
+                  onSubmitEditing={() => {
+                    if (index < WORD_COUNT - 1) fields.current[index + 1]?.focus();
+                    else fields.current[index]?.blur();
+                  }}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="off"
+                  spellCheck={false}
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                />
+              </View>
+            ))}
+          </PhraseGuard>
+          {next ? (
+            <Button
+              testID="recover-restore"
+              title={WordsStrings.restore}
+              onPress={onNext}
+              buttonStyle={styles.restoreButton}
+              buttonTextStyle={styles.restoreText}
+            />
+          ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
     </Template>
@@ -218,6 +249,23 @@ const styles = StyleSheet.create({
     borderColor: Theme.BORDER_COLOR,
     marginBottom: 8,
   },
+  notice: {
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_NORMAL,
+    fontSize: Theme.FONT_SIZE_NORMAL,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  restoreButton: {
+    alignSelf: 'stretch',
+    height: 50,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.COLOR_SECONDARY,
+    marginTop: 12,
+  },
+  restoreText: { color: Theme.TEXT_COLOR_SECONDARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
   field: {
     flex: 1,
     alignSelf: 'stretch',

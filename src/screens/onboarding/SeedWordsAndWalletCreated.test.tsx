@@ -15,6 +15,8 @@ jest.mock('expo-screen-capture', () => ({
   isAvailableAsync: jest.fn(async () => true),
   preventScreenCaptureAsync: jest.fn(async () => undefined),
   allowScreenCaptureAsync: jest.fn(async () => undefined),
+  enableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
+  disableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
 }));
 
 const PHRASE = 'one two three four five six seven eight nine ten eleven twelve';
@@ -53,7 +55,7 @@ describe('SeedWords', () => {
     expect(contentViews()).toEqual(['Start Screen', 'Seed Words Screen']);
   });
 
-  it('keeps screen capture out while shown and passes wallet and proof on', async () => {
+  it('keeps screen capture out while shown and opens the check with its parameters', async () => {
     const { navigation } = renderOnboarding();
     await flush();
     act(() => navigation.navigate('SeedWords', { wallet, seedPhrase: PHRASE, signature: '0xsig' }));
@@ -62,16 +64,24 @@ describe('SeedWords', () => {
     expect(ScreenCapture.allowScreenCaptureAsync).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('seed-words-continue'));
     await advance(1000);
+    await flush();
     expect(navigation.getCurrentRoute()).toMatchObject({
-      name: 'WalletCreated',
-      params: { wallet, signature: '0xsig' },
+      name: 'CheckWords',
+      params: { wallet, seedPhrase: PHRASE, signature: '0xsig' },
     });
+    // The check holds its own block: closing it leaves the words' one in place.
+    expect(ScreenCapture.preventScreenCaptureAsync).toHaveBeenCalledTimes(2);
     act(() => navigation.goBack());
+    await advance(1000);
+    await flush();
+    expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledTimes(1);
     act(() => navigation.goBack());
     await advance(1000);
     await flush();
     expect(screen.getByTestId('Start')).toBeTruthy();
-    expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledTimes(1);
+    expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledTimes(2);
+    const keys = jest.mocked(ScreenCapture.preventScreenCaptureAsync).mock.calls.map(([k]) => k);
+    expect(new Set(keys).size).toBe(2);
   });
 });
 
@@ -88,10 +98,11 @@ describe('WalletCreated', () => {
       'keeps a stored install version',
       { installVersion: '1.0.0', apps: [], blockchainSaved: true },
       '1.0.0',
+      true,
     ],
-    ['takes this build without one', {}, deviceInfo.appVersion],
-  ])('saves after 2500 ms and %s', async (_case, appData, installVersion) => {
-    const { context } = openWalletCreated(appData, { wallet, signature: '0xsig' });
+    ['takes this build without one', {}, deviceInfo.appVersion, false],
+  ])('saves after 2500 ms and %s', async (_case, appData, installVersion, wordsChecked) => {
+    const { context } = openWalletCreated(appData, { wallet, signature: '0xsig', wordsChecked });
     await flush();
     await advance(2499);
     expect(context.saveToStorage).not.toHaveBeenCalled();
@@ -103,6 +114,7 @@ describe('WalletCreated', () => {
       installVersion,
       updateVersion: deviceInfo.appVersion,
       createSignature: '0xsig',
+      wordsChecked,
     });
     expect(contentViews()).toEqual(['Start Screen', 'Wallet Created Screen']);
   });

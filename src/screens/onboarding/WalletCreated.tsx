@@ -16,16 +16,21 @@ import { keptInstallVersion } from './recoverAccount';
 
 export const SAVE_DELAY_MS = 2500;
 
-/** The record a new wallet starts with: it replaces whatever was stored. */
+/**
+ * The record a new wallet starts with: it replaces whatever was stored. `wordsChecked` says
+ * whether the user typed the words back, so Home can remind those who left it for later.
+ */
 export function createdAppData(
   stored: AppData | undefined,
   appVersion: string,
   signature: string | undefined,
+  wordsChecked: boolean,
 ): AppData {
   return {
     installVersion: keptInstallVersion(stored, appVersion),
     updateVersion: appVersion,
     createSignature: signature,
+    wordsChecked,
   };
 }
 
@@ -41,6 +46,7 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
   });
   const wallet = route.params?.wallet;
   const signature = route.params?.signature;
+  const wordsChecked = route.params?.wordsChecked === true;
 
   useEffect(() => {
     if (!wallet) return;
@@ -48,11 +54,11 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
       const { saveToStorage, appData } = latest.current;
       saveToStorage({
         keystore: wallet,
-        appData: createdAppData(appData, deviceInfo.appVersion, signature),
+        appData: createdAppData(appData, deviceInfo.appVersion, signature, wordsChecked),
       }).catch((error: unknown) => log('Saving the new wallet failed:', String(error)));
     }, SAVE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [wallet, signature]);
+  }, [wallet, signature, wordsChecked]);
 
   return (
     <ScreenFrame testID="WalletCreated">

@@ -101,6 +101,7 @@ describe('recoveredAppData', () => {
       updateVersion: '1.3.0',
       createSignature: '0xsig',
       blockchainSaved: true,
+      wordsChecked: true,
     });
   });
 
@@ -108,6 +109,7 @@ describe('recoveredAppData', () => {
     expect(recoveredAppData({ tavroID: 'T' }, undefined, '1.2.0')).toEqual({
       installVersion: '1.2.0',
       updateVersion: '1.2.0',
+      wordsChecked: true,
     });
   });
 });

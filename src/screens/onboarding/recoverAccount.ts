@@ -60,9 +60,11 @@ export function recoveredAppData(
   appData: AppData | undefined,
   appVersion: string,
 ): AppData {
+  // The user has just typed all twelve words: they are kept, so nothing asks for them again.
   const record: AppData = {
     installVersion: keptInstallVersion(appData, appVersion),
     updateVersion: appVersion,
+    wordsChecked: true,
   };
   if (account.signature !== undefined) record.createSignature = account.signature;
   if (account.saved !== undefined) record.blockchainSaved = account.saved;

@@ -1,11 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { CheckYourWords } from '../../screens/main/CheckYourWords';
 import { CodeInput } from '../../screens/main/CodeInput';
 import { Home } from '../../screens/main/Home';
 import { LinkBlockchain } from '../../screens/main/LinkBlockchain';
 import { LinkID } from '../../screens/main/LinkID';
 import { LinkStart } from '../../screens/main/LinkStart';
 import { MessageSent } from '../../screens/main/MessageSent';
+import { YourWords } from '../../screens/main/YourWords';
 import type { MainParamList } from '../routes';
 import { STACK_OPTIONS } from './stackOptions';
 
@@ -21,6 +23,8 @@ export function MainNavigator() {
       <Stack.Screen name="LinkStart" component={LinkStart} />
       <Stack.Screen name="LinkID" component={LinkID} />
       <Stack.Screen name="LinkBlockchain" component={LinkBlockchain} />
+      <Stack.Screen name="YourWords" component={YourWords} />
+      <Stack.Screen name="CheckYourWords" component={CheckYourWords} />
     </Stack.Navigator>
   );
 }

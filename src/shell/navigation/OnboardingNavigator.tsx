@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { CheckWords } from '../../screens/onboarding/CheckWords';
 import { Create } from '../../screens/onboarding/Create';
 import { Recover } from '../../screens/onboarding/Recover';
 import { SeedWords } from '../../screens/onboarding/SeedWords';
@@ -17,6 +18,7 @@ export function OnboardingNavigator() {
       <Stack.Screen name="Start" component={Start} />
       <Stack.Screen name="Create" component={Create} />
       <Stack.Screen name="SeedWords" component={SeedWords} />
+      <Stack.Screen name="CheckWords" component={CheckWords} />
       <Stack.Screen name="WalletCreated" component={WalletCreated} />
       <Stack.Screen name="Recover" component={Recover} />
     </Stack.Navigator>

@@ -107,6 +107,8 @@ const ROUTES: RouteName[] = [
   'LinkStart',
   'LinkID',
   'LinkBlockchain',
+  'YourWords',
+  'CheckYourWords',
 ];
 
 type Entry = { name: RouteName; params?: MainParamList[RouteName] };

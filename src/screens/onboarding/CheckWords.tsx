@@ -1,0 +1,51 @@
+import type { OnboardingScreenProps } from '../../shell/routes';
+import { useBackHandler } from '../../shell/useBackHandler';
+import { useContentView } from '../../shell/useContentView';
+import { Strings } from '../../strings/strings';
+import { WordsStrings } from '../../strings/words';
+import { Button } from '../../ui/Button';
+import { backButton } from '../../ui/Header';
+import { Template } from '../../ui/Template';
+import { phraseWords } from '../words/checkWords';
+import { linkButtonStyles, reportWordsCheck, WordCheck } from '../words/WordCheck';
+
+/** Asks for three of the new words back before the wallet is saved; it can be left for later. */
+export function CheckWords({ navigation, route }: OnboardingScreenProps<'CheckWords'>) {
+  useContentView('Check Words Screen', 'Onboarding');
+  useBackHandler(() => navigation.goBack());
+  const params = route.params;
+
+  const finish = (wordsChecked: boolean) =>
+    params &&
+    navigation.navigate('WalletCreated', {
+      wallet: params.wallet,
+      signature: params.signature,
+      wordsChecked,
+    });
+
+  return (
+    <Template
+      testID="CheckWords"
+      headerTitle={WordsStrings.checkWordsTitle}
+      headerLeftButton={backButton(Strings.back, () => navigation.goBack())}
+    >
+      <WordCheck
+        words={phraseWords(params?.seedPhrase)}
+        onPassed={() => finish(true)}
+        onShowWords={() => navigation.goBack()}
+        footer={
+          <Button
+            testID="words-check-later"
+            title={WordsStrings.checkLater}
+            onPress={() => {
+              reportWordsCheck('skipped');
+              finish(false);
+            }}
+            buttonStyle={linkButtonStyles.button}
+            buttonTextStyle={linkButtonStyles.text}
+          />
+        }
+      />
+    </Template>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { WordsStrings } from '../../strings/words';
+import { Theme } from '../../ui/theme';
+import { usePhraseProtection } from './usePhraseProtection';
+
+/** Draws its content under the words' protections; while the page is hidden, a line instead. */
+export function PhraseGuard({ children }: { children: ReactNode }) {
+  const hidden = usePhraseProtection();
+  if (hidden) {
+    return (
+      <Text testID="words-hidden" style={styles.hidden}>
+        {WordsStrings.wordsHidden}
+      </Text>
+    );
+  }
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  hidden: {
+    margin: 30,
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_NORMAL,
+    fontSize: Theme.FONT_SIZE_NORMAL,
+    textAlign: 'center',
+  },
+});

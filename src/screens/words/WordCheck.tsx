@@ -1,0 +1,222 @@
+import { type ReactNode, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { analytics } from '../../device/analytics';
+import { WordsStrings } from '../../strings/words';
+import { Button } from '../../ui/Button';
+import { Theme } from '../../ui/theme';
+import { secureRandomBytes } from '../../wallet/random';
+import { checkAnswers, pickPositions } from './checkWords';
+import { PhraseGuard } from './PhraseGuard';
+
+/** The "Words Check" event: only how it ended, never a word or a position. */
+export function reportWordsCheck(result: 'passed' | 'failed' | 'skipped'): void {
+  analytics.customEvent('Words Check', { result });
+}
+
+// What marks a wrong field for a screen reader: the browser's invalid state pointing at the
+// error line, and on phones a hint (React Native has no invalid state of its own).
+function wrongFieldProps(wrong: boolean): object {
+  if (!wrong) return {};
+  return Platform.OS === 'web'
+    ? { 'aria-invalid': true, 'aria-describedby': 'words-check-error' }
+    : { accessibilityHint: WordsStrings.wordWrong };
+}
+
+export type WordCheckProps = {
+  /** The phrase's words, in order. */
+  words: readonly string[];
+  onPassed: () => void;
+  onShowWords: () => void;
+  /** Drawn under the Check button (onboarding's "Check later"). */
+  footer?: ReactNode;
+};
+
+/**
+ * Asks for three of the words at random positions, drawn once per opening of the screen, and
+ * says which answers are wrong. Shared by the onboarding check and the main stack's.
+ */
+export function WordCheck({ words, onPassed, onShowWords, footer }: WordCheckProps) {
+  const [positions] = useState(() => pickPositions(secureRandomBytes));
+  const [answers, setAnswers] = useState<string[]>(() => positions.map(() => ''));
+  const [wrong, setWrong] = useState<boolean[]>(() => positions.map(() => false));
+  const [failed, setFailed] = useState(false);
+  const fields = useRef<(TextInput | null)[]>([]);
+
+  const check = () => {
+    Keyboard.dismiss();
+    const outcome = checkAnswers(words, positions, answers);
+    setWrong(outcome.wrong);
+    setFailed(!outcome.passed);
+    reportWordsCheck(outcome.passed ? 'passed' : 'failed');
+    if (outcome.passed) onPassed();
+  };
+
+  const setAnswer = (index: number, text: string) => {
+    // A word never holds spaces at its ends, so a pasted one is trimmed at once.
+    const trimmed = text.trim();
+    setAnswers((current) => current.map((answer, i) => (i === index ? trimmed : answer)));
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.keyboard}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <PhraseGuard>
+          <Text style={styles.instruction}>{WordsStrings.checkWordsInstruction}</Text>
+          {positions.map((position, index) => {
+            const label = WordsStrings.typeWord(position);
+            return (
+              <View key={position} style={styles.group}>
+                <Text testID={`check-word-label-${index + 1}`} style={styles.label}>
+                  {label}
+                </Text>
+                <View style={[styles.row, wrong[index] ? styles.wrongRow : undefined]}>
+                  <TextInput
+                    testID={`check-word-${index + 1}`}
+                    ref={(input) => {
+                      fields.current[index] = input;
+                    }}
+                    accessibilityLabel={label}
+                    {...wrongFieldProps(wrong[index])}
+                    style={styles.field}
+                    value={answers[index]}
+                    onChangeText={(text) => setAnswer(index, text)}
+                    onSubmitEditing={() => {
+                      if (index < positions.length - 1) fields.current[index + 1]?.focus();
+                      else check();
+                    }}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="off"
+                    spellCheck={false}
+                    returnKeyType={index < positions.length - 1 ? 'next' : 'done'}
+                    submitBehavior={index < positions.length - 1 ? 'submit' : 'blurAndSubmit'}
+                  />
+                </View>
+              </View>
+            );
+          })}
+        </PhraseGuard>
+        {failed ? (
+          <Text
+            testID="words-check-error"
+            nativeID="words-check-error"
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            style={styles.error}
+          >
+            {WordsStrings.wordsMismatch}
+          </Text>
+        ) : null}
+        <Button
+          testID="words-check"
+          title={WordsStrings.check}
+          onPress={check}
+          buttonStyle={styles.checkButton}
+          buttonTextStyle={styles.checkText}
+        />
+        {failed ? (
+          <Button
+            testID="words-show"
+            title={WordsStrings.showMyWords}
+            onPress={onShowWords}
+            buttonStyle={styles.linkButton}
+            buttonTextStyle={styles.linkText}
+          />
+        ) : null}
+        {footer}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** A button drawn as a link: no ground, underlined dark blue text, still 44 high to tap. */
+export const linkButtonStyles = StyleSheet.create({
+  button: {
+    alignSelf: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    marginTop: 8,
+    backgroundColor: 'transparent',
+  },
+  text: {
+    color: Theme.COLOR_SECONDARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    textDecorationLine: 'underline',
+  },
+});
+
+const styles = StyleSheet.create({
+  keyboard: { flex: 1, alignSelf: 'stretch' },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingVertical: 25 },
+  instruction: {
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_SEMI,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  group: { marginBottom: 12 },
+  label: {
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_NORMAL,
+    fontSize: Theme.FONT_SIZE_NORMAL,
+    marginBottom: 4,
+  },
+  row: {
+    height: 50,
+    justifyContent: 'center',
+    backgroundColor: Theme.BACKGROUND_MODAL,
+    borderWidth: 1,
+    borderColor: Theme.BORDER_COLOR,
+  },
+  wrongRow: { borderWidth: 2, borderColor: Theme.COLOR_ERROR },
+  field: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_NORMAL,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
+  error: {
+    marginTop: 8,
+    color: Theme.COLOR_ERROR,
+    fontFamily: Theme.FONT_PRIMARY_NORMAL,
+    fontSize: Theme.FONT_SIZE_NORMAL,
+    textAlign: 'center',
+  },
+  checkButton: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: Theme.COLOR_SECONDARY,
+    borderRadius: 5,
+    paddingVertical: 15,
+    marginTop: 20,
+  },
+  checkText: { color: Theme.TEXT_COLOR_SECONDARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
+  linkButton: linkButtonStyles.button,
+  linkText: linkButtonStyles.text,
+});

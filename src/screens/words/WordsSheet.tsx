@@ -1,0 +1,94 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Strings } from '../../strings/strings';
+import { WordsStrings } from '../../strings/words';
+import { Button } from '../../ui/Button';
+import { Theme } from '../../ui/theme';
+import { PhraseGuard } from './PhraseGuard';
+
+export type WordsSheetProps = {
+  words: readonly string[];
+  buttonTitle: string;
+  onButton: () => void;
+  buttonTestID: string;
+};
+
+/**
+ * The twelve recovery words, one per row, under the advice to keep them, with the button that
+ * leads on; SeedWords and the main stack's words screen both draw it. A screen reader hears each
+ * word with its number, which the rows do not show.
+ */
+export function WordsSheet({ words, buttonTitle, onButton, buttonTestID }: WordsSheetProps) {
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <PhraseGuard>
+        <Text style={styles.title}>{Strings.saveWords}</Text>
+        <Text style={styles.text}>{Strings.newPhoneRestore}</Text>
+        {words.map((word, index) => (
+          <View
+            key={index}
+            style={styles.row}
+            accessible
+            accessibilityLabel={`${WordsStrings.wordOf(index + 1, words.length)}: ${word}`}
+          >
+            <Text testID="seed-word" style={styles.word}>
+              {word}
+            </Text>
+          </View>
+        ))}
+      </PhraseGuard>
+      <Button
+        testID={buttonTestID}
+        title={buttonTitle}
+        onPress={onButton}
+        buttonStyle={styles.continueButton}
+        buttonTextStyle={styles.continueText}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { alignSelf: 'stretch' },
+  content: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 25 },
+  title: {
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_LARGE,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  text: {
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_NORMAL,
+    fontSize: Theme.FONT_SIZE_NORMAL,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  row: {
+    alignSelf: 'stretch',
+    height: 50,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: Theme.BACKGROUND_MODAL,
+    borderWidth: 1,
+    borderColor: Theme.BORDER_COLOR,
+    marginBottom: 8,
+  },
+  word: {
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_NORMAL,
+    writingDirection: 'ltr',
+    textAlign: 'center',
+  },
+  continueButton: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: Theme.COLOR_SECONDARY,
+    borderRadius: 5,
+    paddingVertical: 15,
+    marginTop: 20,
+  },
+  continueText: { color: Theme.TEXT_COLOR_SECONDARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
+});
