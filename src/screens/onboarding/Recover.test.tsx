@@ -11,9 +11,20 @@ import {
   renderOnboarding,
 } from '../../shell/navigation/testing';
 import type { OnboardingContext } from '../../shell/routes';
+import { WordsStrings } from '../../strings/words';
 import { Keystore } from '../../wallet/keystore';
 
 jest.mock('../../wallet/random', () => jest.requireActual('../../wallet/systemRandom'));
+// The phone's clipboard: what it holds, and each text written to it.
+const mockClipboard = { held: '', written: [] as string[] };
+jest.mock('expo-clipboard', () => ({
+  getStringAsync: async () => mockClipboard.held,
+  setStringAsync: async (text: string) => {
+    mockClipboard.written.push(text);
+    mockClipboard.held = text;
+    return true;
+  },
+}));
 
 const WORDS =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'.split(
@@ -82,6 +93,45 @@ describe('Recover', () => {
     WORDS.forEach((word, i) =>
       expect(screen.getByTestId(`recover-word-${i + 1}`).props.value).toBe(word),
     );
+    expect(nextButton()).toBeTruthy();
+  });
+
+  it.each([
+    ['still holds the pasted phrase', `${WORDS.join(' ')}\n`, true],
+    ['holds something else by now', 'a shopping list', false],
+  ])('after a paste, empties the clipboard only when it %s', async (_case, held, emptied) => {
+    mockClipboard.held = held;
+    mockClipboard.written = [];
+    await openRecover();
+    fireEvent.changeText(screen.getByTestId('recover-word-1'), WORDS.join(' '));
+    await flush();
+    expect(mockClipboard.written).toEqual(emptied ? [''] : []);
+    const line = screen.queryByTestId('recover-clipboard-cleared');
+    expect(line !== null).toBe(emptied);
+    if (line) expect(line).toHaveTextContent(WordsStrings.clipboardCleared);
+  });
+
+  it('leaves the clipboard alone when words are typed one by one', async () => {
+    mockClipboard.held = WORDS.join(' ');
+    mockClipboard.written = [];
+    await openRecover();
+    type(WORDS);
+    await flush();
+    expect(mockClipboard.written).toEqual([]);
+  });
+
+  it('names every field by its number and offers Restore at the bottom once all are filled', async () => {
+    const context = onboardingContext();
+    await openRecover(context);
+    expect(screen.getByLabelText('Word 1 of 12')).toBe(screen.getByTestId('recover-word-1'));
+    expect(screen.getByLabelText('Word 12 of 12')).toBe(screen.getByTestId('recover-word-12'));
+    type(WORDS.slice(0, 11));
+    expect(screen.queryByTestId('recover-restore')).toBeNull();
+    type(SWAPPED);
+    expect(screen.getByTestId('recover-restore')).toHaveTextContent(WordsStrings.restore);
+    // It does what the header's Next does: here the checksum fails.
+    fireEvent.press(screen.getByTestId('recover-restore'));
+    expect(attempts()).toEqual([{ success: 'false', reason: 'Incorrect Seedwords' }]);
     expect(nextButton()).toBeTruthy();
   });
 

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { recorder } from '../../device/analytics';
+import { deviceInfo } from '../../device/deviceInfo';
+import type { AppData } from '../../shell/records';
+import { WordsStrings } from '../../strings/words';
+import { Keystore } from '../../wallet/keystore';
+import { systemRandomSource } from '../../wallet/systemRandom';
+import { CheckYourWords } from './CheckYourWords';
+import { Home } from './Home';
+import { makeContext, renderStack } from './testing/mainScreenKit';
+import { YourWords } from './YourWords';
+
+jest.mock('expo-screen-capture', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+  enableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
+  disableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
+}));
+// Every check asks for words 1, 2 and 3 (a source of zeros).
+jest.mock('../../wallet/random', () => ({
+  secureRandomBytes: (count: number) => new Uint8Array(count),
+}));
+
+const PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow'.split(
+  ' ',
+);
+const flush = () => act(async () => {});
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+let wallet: Keystore;
+let foreignWallet: Keystore;
+beforeAll(async () => {
+  wallet = await new Keystore(systemRandomSource).restoreFromMnemonic(
+    PHRASE.join(' '),
+    deviceInfo.uniqueId,
+  );
+  // Made on another phone: this phone's identifier does not open it.
+  foreignWallet = await new Keystore(systemRandomSource).restoreFromMnemonic(
+    PHRASE.join(' '),
+    'another-phone',
+  );
+});
+beforeEach(() => {
+  jest.useFakeTimers();
+  recorder.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+const screens = { Home, YourWords, CheckYourWords };
+
+function openHome(appData: AppData, keystore = wallet) {
+  const context = makeContext({ keystore, appData, tavroID: undefined });
+  const view = renderStack([{ name: 'Home' }], screens, context);
+  return { ...view, context };
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await advance(1000);
+  await flush();
+}
+
+function answer(words: string[]) {
+  words.forEach((word, i) => fireEvent.changeText(screen.getByTestId(`check-word-${i + 1}`), word));
+}
+
+describe("Home's reminder", () => {
+  it.each([
+    ['words not checked', true, { wordsChecked: false }],
+    ['words checked', false, { wordsChecked: true }],
+    ['an older record without the field', false, { installVersion: '1.2.0' }],
+  ])('with %s shows the notice: %s', async (_case, shown, appData) => {
+    openHome(appData);
+    await flush();
+    expect(screen.queryByTestId('home-words-notice') !== null).toBe(shown);
+    if (shown) {
+      expect(screen.getByTestId('home-words-notice')).toHaveTextContent(
+        WordsStrings.wordsNotChecked,
+      );
+    }
+  });
+});
+
+describe('the words on the main stack', () => {
+  it('shows the stored words, checks them, saves the record and returns to a Home without notice', async () => {
+    const { context, routeNames, setContext } = openHome({
+      installVersion: '1.0.0',
+      wordsChecked: false,
+    });
+    await flush();
+    await press('home-words-notice');
+    expect(routeNames()).toEqual(['Home', 'YourWords']);
+    expect(screen.getByText(WordsStrings.yourWordsTitle)).toBeTruthy();
+    expect(screen.getAllByTestId('seed-word').map((row) => row.props.children)).toEqual(PHRASE);
+
+    await press('your-words-check');
+    expect(routeNames()).toEqual(['Home', 'YourWords', 'CheckYourWords']);
+    answer(['legal', 'winner', 'thank']);
+    await press('words-check');
+    expect(routeNames()).toEqual(['Home']);
+    expect(context.saves).toEqual([{ appData: { installVersion: '1.0.0', wordsChecked: true } }]);
+    // The root's reload hands Home the saved record.
+    act(() => setContext({ ...context, appData: { ...context.saves[0].appData } }));
+    expect(screen.queryByTestId('home-words-notice')).toBeNull();
+    const checks = recorder.events.filter((e) => e.kind === 'customEvent');
+    expect(checks).toEqual([expect.objectContaining({ attributes: { result: 'passed' } })]);
+    expect(JSON.stringify(recorder.events)).not.toContain('legal');
+  });
+
+  it('keeps the reminder after a wrong answer and goes back to the words', async () => {
+    const { context, routeNames } = openHome({ wordsChecked: false });
+    await flush();
+    await press('home-words-notice');
+    await press('your-words-check');
+    answer(['legal', 'winner', 'year']);
+    await press('words-check');
+    expect(screen.getByTestId('words-check-error')).toHaveTextContent(WordsStrings.wordsMismatch);
+    await press('words-show');
+    expect(routeNames()).toEqual(['Home', 'YourWords']);
+    expect(context.saves).toEqual([]);
+    expect(context.appData.wordsChecked).toBe(false);
+  });
+
+  it("says so when the wallet does not open with this phone's identifier", async () => {
+    const { context } = openHome({ wordsChecked: false }, foreignWallet);
+    await flush();
+    await press('home-words-notice');
+    expect(screen.getByTestId('your-words-unreadable')).toBeTruthy();
+    expect(screen.queryByTestId('seed-word')).toBeNull();
+    expect(screen.queryByTestId('your-words-check')).toBeNull();
+    expect(context.saves).toEqual([]);
+  });
+});
