@@ -180,3 +180,59 @@ export function describeInBrowser(name: string, body: () => void): void {
   console.warn(MISSING_CHROMIUM);
   describe.skip(name, body);
 }
+
+/** The word numbers the words check asks for, read from its labels ("Type word 7"). */
+export async function askedPositions(page: Page): Promise<number[]> {
+  const positions: number[] = [];
+  for (let i = 1; i <= 3; i += 1) {
+    const label = (await page.getByTestId(`check-word-label-${i}`).textContent()) ?? '';
+    positions.push(Number(/(\d+)/.exec(label)?.[1]));
+  }
+  return positions;
+}
+
+/**
+ * Answers the words check on the screen shown: the asked words from `words`, except that the
+ * answers at the indexes in `wrongAt` get another word. Returns the positions asked for.
+ */
+export async function answerWordsCheck(
+  page: Page,
+  words: readonly string[],
+  wrongAt: readonly number[] = [],
+): Promise<number[]> {
+  await page.getByTestId('words-check').waitFor();
+  const positions = await askedPositions(page);
+  for (let i = 0; i < positions.length; i += 1) {
+    const right = words[positions[i] - 1];
+    await page.getByTestId(`check-word-${i + 1}`).fill(wrongAt.includes(i) ? `${right}x` : right);
+  }
+  await page.getByTestId('words-check').click();
+  return positions;
+}
+
+/** From SeedWords with its twelve words: Continue, then pass the check, on to WalletCreated. */
+export async function continueAndCheckWords(page: Page, words: readonly string[]): Promise<void> {
+  await page.getByTestId('seed-words-continue').click();
+  await answerWordsCheck(page, words);
+  await page.getByTestId('WalletCreated').waitFor();
+}
+
+/** Runs Create from Start to the twelve words; returns them. */
+export async function makeWallet(phone: Phone, shots?: string): Promise<string[]> {
+  const { page } = phone;
+  await page.getByTestId('start-create').click();
+  await page.getByTestId('create-start').waitFor();
+  if (shots) await screenshot(page, `${shots}-create`);
+  await page.getByTestId('create-start').click();
+  await page.getByTestId('create-countdown').waitFor();
+  if (shots) {
+    await page.waitForTimeout(1200);
+    await screenshot(page, `${shots}-create-countdown`);
+    await page.getByTestId('loading-overlay').waitFor({ timeout: 10_000 });
+    await screenshot(page, `${shots}-create-generating`);
+  }
+  await page.getByTestId('SeedWords').waitFor({ timeout: 30_000 });
+  const words = await page.getByTestId('seed-word').allTextContents();
+  if (shots) await screenshot(page, `${shots}-seed-words`);
+  return words;
+}

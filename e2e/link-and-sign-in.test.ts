@@ -7,6 +7,7 @@ import { walletTexts } from '../src/screens/main/walletTexts';
 import { enUS } from '../src/strings/en-US';
 import {
   BASE_URL,
+  continueAndCheckWords,
   describeInBrowser,
   JOURNEY_TIMEOUT_MS,
   launchBrowser,
@@ -33,7 +34,7 @@ async function createWallet(phone: Phone): Promise<string[]> {
   await byTestId(page, 'create-start').click();
   await byTestId(page, 'SeedWords').waitFor({ timeout: 30_000 });
   const words = await byTestId(page, 'seed-word').allTextContents();
-  await byTestId(page, 'seed-words-continue').click();
+  await continueAndCheckWords(page, words);
   await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
   return words;
 }

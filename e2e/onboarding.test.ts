@@ -1,9 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  continueAndCheckWords,
   describeInBrowser,
   JOURNEY_TIMEOUT_MS,
   launchBrowser,
+  makeWallet,
   openPhone,
   reportedEvents,
   screenshot,
@@ -45,26 +47,6 @@ async function waitForDialog(page: Page, dialogs: string[]) {
   for (let i = 0; i < 100 && dialogs.length === 0; i += 1) await page.waitForTimeout(100);
 }
 
-/** Runs Create from Start to the twelve words; returns them. */
-async function makeWallet(phone: Phone, shots?: string): Promise<string[]> {
-  const { page } = phone;
-  await byTestId(page, 'start-create').click();
-  await byTestId(page, 'create-start').waitFor();
-  if (shots) await screenshot(page, `${shots}-create`);
-  await byTestId(page, 'create-start').click();
-  await byTestId(page, 'create-countdown').waitFor();
-  if (shots) {
-    await page.waitForTimeout(1200);
-    await screenshot(page, `${shots}-create-countdown`);
-    await byTestId(page, 'loading-overlay').waitFor({ timeout: 10_000 });
-    await screenshot(page, `${shots}-create-generating`);
-  }
-  await byTestId(page, 'SeedWords').waitFor({ timeout: 30_000 });
-  const words = await byTestId(page, 'seed-word').allTextContents();
-  if (shots) await screenshot(page, `${shots}-seed-words`);
-  return words;
-}
-
 describeInBrowser('onboarding in the browser', () => {
   let browser: Browser;
   let phone: Phone | undefined;
@@ -95,8 +77,7 @@ describeInBrowser('onboarding in the browser', () => {
     expect(words).toHaveLength(12);
     expect(words.every((word) => /^[a-z]+$/.test(word))).toBe(true);
 
-    await byTestId(page, 'seed-words-continue').click();
-    await byTestId(page, 'WalletCreated').waitFor();
+    await continueAndCheckWords(page, words);
     await page
       .getByText('No accounts currently enabled', { exact: false })
       .waitFor({ timeout: 15_000 });
@@ -108,6 +89,7 @@ describeInBrowser('onboarding in the browser', () => {
       'createSignature',
       'installVersion',
       'updateVersion',
+      'wordsChecked',
     ]);
 
     await page.reload();
@@ -125,6 +107,9 @@ describeInBrowser('onboarding in the browser', () => {
     await screenshot(page, `${locale}-start`);
     await makeWallet(phone, locale);
     await byTestId(page, 'seed-words-continue').click();
+    await byTestId(page, 'CheckWords').waitFor();
+    await screenshot(page, `${locale}-check-words`);
+    await byTestId(page, 'words-check-later').click();
     await byTestId(page, 'WalletCreated').waitFor();
     await screenshot(page, `${locale}-wallet-created`);
     await byTestId(page, 'home-empty').waitFor();

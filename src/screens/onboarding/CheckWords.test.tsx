@@ -4,7 +4,6 @@ import { recorder } from '../../device/analytics';
 import { onboardingContext, renderOnboarding } from '../../shell/navigation/testing';
 import { WordsStrings } from '../../strings/words';
 import { Keystore } from '../../wallet/keystore';
-import { scriptedBytes } from '../words/testing';
 
 jest.mock('expo-screen-capture', () => ({
   isAvailableAsync: jest.fn(async () => true),

@@ -1,0 +1,166 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { WORDS_TEXTS } from '../src/strings/words';
+import {
+  answerWordsCheck,
+  BASE_URL,
+  continueAndCheckWords,
+  describeInBrowser,
+  JOURNEY_TIMEOUT_MS,
+  launchBrowser,
+  makeWallet,
+  openPhone,
+  reportedEvents,
+  screenshot,
+  startSandbox,
+  stopSandbox,
+  storedKeys,
+  type Phone,
+} from './harness';
+
+jest.setTimeout(JOURNEY_TIMEOUT_MS);
+// The text tables pick the phone's language through a native module that Node lacks; the
+// journeys run in English, so that table is the one served here.
+jest.mock('../src/strings/textTable', () => ({
+  textsFor: (tables: Record<string, unknown>) => tables['en-US'],
+}));
+
+const texts = WORDS_TEXTS['en-US'];
+const byTestId = (page: Page, id: string) => page.getByTestId(id);
+
+const storedRecord = async (page: Page) =>
+  JSON.parse((await storedKeys(page)).appData ?? '{}') as Record<string, unknown>;
+
+/** The results of the "Words Check" events posted so far, once `count` have arrived. */
+async function wordsChecks(count: number): Promise<{ results: unknown[]; raw: string }> {
+  for (let i = 0; i < 50; i += 1) {
+    const events = (await reportedEvents()).filter((e) => e.name === 'Words Check');
+    if (events.length >= count) {
+      return { results: events.map((e) => e.attributes), raw: JSON.stringify(events) };
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`fewer than ${count} "Words Check" events arrived`);
+}
+
+/** Makes the page hidden or shown again, as a switch of tab or app does. */
+async function setPageHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+describeInBrowser('checking the recovery words', () => {
+  let browser: Browser;
+  let phone: Phone | undefined;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await startSandbox();
+  });
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+    await stopSandbox();
+  });
+
+  it('catches a wrong word, shows the words again and lands on Home checked', async () => {
+    phone = await openPhone(browser);
+    const { page } = phone;
+    const words = await makeWallet(phone);
+
+    // Hidden with the page: the words leave the screen and come back with it.
+    await setPageHidden(page, true);
+    await byTestId(page, 'words-hidden').waitFor();
+    expect(await byTestId(page, 'seed-word').count()).toBe(0);
+    await setPageHidden(page, false);
+    await byTestId(page, 'seed-word').first().waitFor();
+
+    await byTestId(page, 'seed-words-continue').click();
+    await byTestId(page, 'CheckWords').waitFor();
+    const positions = await answerWordsCheck(page, words, [1]);
+    expect(new Set(positions).size).toBe(3);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+
+    await page.getByText(texts.wordsMismatch).waitFor();
+    // Only the wrong field is marked, for the eye and for a screen reader; the texts stay.
+    expect(await byTestId(page, 'check-word-2').getAttribute('aria-invalid')).toBe('true');
+    expect(await byTestId(page, 'check-word-1').getAttribute('aria-invalid')).toBeNull();
+    expect(await byTestId(page, 'check-word-1').inputValue()).toBe(words[positions[0] - 1]);
+    expect(await page.getByLabel(texts.typeWord(positions[1])).count()).toBe(1);
+    await screenshot(page, 'words-check-failed');
+
+    await byTestId(page, 'words-show').click();
+    await byTestId(page, 'SeedWords').filter({ visible: true }).waitFor();
+    await continueAndCheckWords(page, words);
+    await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
+    expect(await byTestId(page, 'home-words-notice').count()).toBe(0);
+    expect((await storedRecord(page)).wordsChecked).toBe(true);
+
+    const { results, raw } = await wordsChecks(2);
+    expect(results).toEqual([{ result: 'failed' }, { result: 'passed' }]);
+    for (const word of words) expect(raw).not.toContain(`"${word}"`);
+  });
+
+  it('leaves the check for later, reminds on Home and checks from there', async () => {
+    phone = await openPhone(browser);
+    const { page } = phone;
+    const words = await makeWallet(phone);
+    await byTestId(page, 'seed-words-continue').click();
+    await byTestId(page, 'words-check-later').click();
+    await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
+    const notice = byTestId(page, 'home-words-notice');
+    await notice.waitFor();
+    expect(await notice.textContent()).toBe(texts.wordsNotChecked);
+    expect((await storedRecord(page)).wordsChecked).toBe(false);
+    await screenshot(page, 'words-home-notice');
+
+    // The reminder outlives a reload (once the event is out); the words open from the stored wallet.
+    expect((await wordsChecks(1)).results).toEqual([{ result: 'skipped' }]);
+    await page.reload();
+    await notice.click();
+    await byTestId(page, 'YourWords').waitFor();
+    expect(await byTestId(page, 'seed-word').allTextContents()).toEqual(words);
+    // No word reaches the address or the page's history.
+    expect(page.url()).toBe(`${BASE_URL}/`);
+    await screenshot(page, 'words-your-words');
+
+    await byTestId(page, 'your-words-check').click();
+    await byTestId(page, 'CheckYourWords').waitFor();
+    await answerWordsCheck(page, words);
+    await byTestId(page, 'home-screen').filter({ visible: true }).waitFor();
+    await notice.waitFor({ state: 'detached' });
+    expect((await storedRecord(page)).wordsChecked).toBe(true);
+    const { results } = await wordsChecks(2);
+    expect(results).toEqual([{ result: 'skipped' }, { result: 'passed' }]);
+    await page.reload();
+    await byTestId(page, 'home-screen').waitFor();
+    expect(await notice.count()).toBe(0);
+  });
+
+  it('takes a pasted phrase out of the clipboard on Recover and offers Restore', async () => {
+    phone = await openPhone(browser);
+    const { page, context } = phone;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+    const phrase = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
+    await byTestId(page, 'start-restore').click();
+    await byTestId(page, 'Recover').waitFor();
+    await page.evaluate((text) => navigator.clipboard.writeText(text), phrase);
+    expect(await byTestId(page, 'recover-restore').count()).toBe(0);
+    await byTestId(page, 'recover-word-1').fill(phrase);
+    await page.getByText(texts.clipboardCleared).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
+    expect(await page.getByLabel('Word 12 of 12').inputValue()).toBe('yellow');
+    await byTestId(page, 'recover-restore').waitFor();
+    await screenshot(page, 'words-recover-pasted');
+  });
+});
