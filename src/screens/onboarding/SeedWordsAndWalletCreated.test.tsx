@@ -69,17 +69,21 @@ describe('SeedWords', () => {
       name: 'CheckWords',
       params: { wallet, seedPhrase: PHRASE, signature: '0xsig' },
     });
-    // The check holds its own block: closing it leaves the words' one in place.
+    // The check holds its own block: closing it leaves the words' one in place. The app
+    // switcher's cover, one switch for the app, stays on until the last of them closes.
     expect(ScreenCapture.preventScreenCaptureAsync).toHaveBeenCalledTimes(2);
+    expect(ScreenCapture.enableAppSwitcherProtectionAsync).toHaveBeenCalledTimes(1);
     act(() => navigation.goBack());
     await advance(1000);
     await flush();
     expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledTimes(1);
+    expect(ScreenCapture.disableAppSwitcherProtectionAsync).not.toHaveBeenCalled();
     act(() => navigation.goBack());
     await advance(1000);
     await flush();
     expect(screen.getByTestId('Start')).toBeTruthy();
     expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledTimes(2);
+    expect(ScreenCapture.disableAppSwitcherProtectionAsync).toHaveBeenCalledTimes(1);
     const keys = jest.mocked(ScreenCapture.preventScreenCaptureAsync).mock.calls.map(([k]) => k);
     expect(new Set(keys).size).toBe(2);
   });
