@@ -24,18 +24,21 @@ export function WordsSheet({ words, buttonTitle, onButton, buttonTestID }: Words
       <PhraseGuard>
         <Text style={styles.title}>{Strings.saveWords}</Text>
         <Text style={styles.text}>{Strings.newPhoneRestore}</Text>
-        {words.map((word, index) => (
-          <View
-            key={index}
-            style={styles.row}
-            accessible
-            accessibilityLabel={`${WordsStrings.wordOf(index + 1, words.length)}: ${word}`}
-          >
-            <Text testID="seed-word" style={styles.word}>
-              {word}
-            </Text>
-          </View>
-        ))}
+        <View role="list" style={styles.list}>
+          {words.map((word, index) => (
+            <View
+              key={index}
+              style={styles.row}
+              role="listitem"
+              accessible
+              accessibilityLabel={`${WordsStrings.wordOf(index + 1, words.length)}: ${word}`}
+            >
+              <Text testID="seed-word" style={styles.word}>
+                {word}
+              </Text>
+            </View>
+          ))}
+        </View>
       </PhraseGuard>
       <Button
         testID={buttonTestID}
@@ -65,6 +68,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 20,
   },
+  list: { alignSelf: 'stretch' },
   row: {
     alignSelf: 'stretch',
     height: 50,
