@@ -181,7 +181,7 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
               testID="recover-clipboard-cleared"
               accessibilityLiveRegion="polite"
               aria-live="polite"
-              style={styles.notice}
+              style={styles.clipboardNotice}
             >
               {WordsStrings.clipboardCleared}
             </Text>
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     borderColor: Theme.BORDER_COLOR,
     marginBottom: 8,
   },
-  notice: {
+  clipboardNotice: {
     color: Theme.TEXT_COLOR_PRIMARY,
     fontFamily: Theme.FONT_PRIMARY_NORMAL,
     fontSize: Theme.FONT_SIZE_NORMAL,
