@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { walletTexts } from '../src/screens/main/walletTexts';
+import { noticeTexts } from '../src/strings/notices';
 import { enUS } from '../src/strings/en-US';
 import {
   BASE_URL,
@@ -314,7 +314,7 @@ describeInBrowser('linking a partner account and signing in', () => {
     }
   });
 
-  it.each(['en-US', 'ar'])(
+  it.each(['en-US', 'ar'] as const)(
     'in %s, a failed wait offers Create new account, which asks before erasing the wallet',
     async (locale) => {
       const device = await openPhone(browser, locale);
@@ -342,7 +342,7 @@ describeInBrowser('linking a partner account and signing in', () => {
           // The confirmation is accepted (the harness accepts every dialog): the wallet goes.
           await byTestId(page, 'Start').waitFor({ timeout: 10_000 });
           expect(device.dialogs).toHaveLength(1);
-          expect(device.dialogs[0]).toContain(walletTexts(locale).removeWalletMessage);
+          expect(device.dialogs[0]).toContain(noticeTexts(locale).removeWalletMessage);
           expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
         } finally {
           await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS });

@@ -6,14 +6,14 @@ import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import type { ApiResult } from '../../service/apiClient';
 import { installFakeBackHandler } from '../../shell/navigation/testing';
-import { servingLanguage, Strings } from '../../strings/strings';
+import { Strings } from '../../strings/strings';
 import { Theme } from '../../ui/theme';
 import { Keystore } from '../../wallet/keystore';
 import { CodeInput } from './CodeInput';
 import { MessageSent } from './MessageSent';
 import { INVALID_CODE_MESSAGE } from './securityCode';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';
-import { walletTexts } from './walletTexts';
+import { noticeTexts } from '../../strings/notices';
 
 const PHRASE =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
@@ -173,7 +173,7 @@ describe('CodeInput', () => {
     act(() => jest.advanceTimersByTime(500));
     await flush();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(errorLine()).toHaveTextContent(walletTexts(servingLanguage).walletUnreadable);
+    expect(errorLine()).toHaveTextContent(noticeTexts().walletUnreadable);
     expect(context.fake.saveSignedMessageFromClient).not.toHaveBeenCalled();
   });
 
