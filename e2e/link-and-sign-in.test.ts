@@ -7,6 +7,8 @@ import { noticeTexts } from '../src/strings/notices';
 import { enUS } from '../src/strings/en-US';
 import {
   BASE_URL,
+  byTestId,
+  createWalletToHome as createWallet,
   describeInBrowser,
   JOURNEY_TIMEOUT_MS,
   launchBrowser,
@@ -16,27 +18,17 @@ import {
   startSandbox,
   stopSandbox,
   storedKeys,
+  typeRecoveryWords,
   type Phone,
 } from './harness';
+
+// The text tables are read here in Node, where the phone's locale module cannot load.
+jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
 // Long enough that the wait screen sees a pending reply before the stored one.
 const LEDGER_DELAY_MS = 9000;
-
-const byTestId = (page: Page, id: string) => page.getByTestId(id);
-
-/** Creates a wallet from Start and waits for Home; returns its twelve words. */
-async function createWallet(phone: Phone): Promise<string[]> {
-  const { page } = phone;
-  await byTestId(page, 'start-create').click();
-  await byTestId(page, 'create-start').click();
-  await byTestId(page, 'SeedWords').waitFor({ timeout: 30_000 });
-  const words = await byTestId(page, 'seed-word').allTextContents();
-  await byTestId(page, 'seed-words-continue').click();
-  await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
-  return words;
-}
 
 /** The partner demo site, open beside the app in the same browser. */
 async function openPartner(phone: Phone): Promise<Page> {
@@ -196,9 +188,7 @@ describeInBrowser('linking a partner account and signing in', () => {
     restored = await openPhone(browser);
     const { page } = restored;
     await byTestId(page, 'start-restore').click();
-    for (let i = 0; i < words.length; i += 1) {
-      await byTestId(page, `recover-word-${i + 1}`).fill(words[i]);
-    }
+    await typeRecoveryWords(page, words);
     await byTestId(page, 'header-right-button').click();
     await byTestId(page, 'home-screen').waitFor({ timeout: 20_000 });
     await byTestId(page, 'home-tavro-id').filter({ hasText: tavroID }).waitFor();

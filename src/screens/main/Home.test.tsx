@@ -69,23 +69,26 @@ describe('Home', () => {
     ['a failed request', result(503)],
     ['a refusal', result(400, [])],
     ['a 200 whose body is not a list', result(200, { apps: [] })],
-  ])('keeps rows and cache after %s, and says the load failed until one succeeds', async (_name, reply) => {
-    const cached = [app('a', true, 'Alpha')];
-    const context = makeContext({ appData: { apps: cached } });
-    context.fake.loadClientApplications.mockResolvedValue(reply);
-    renderHome(context);
-    await flush();
-    expect(screen.getByText('Alpha')).toBeTruthy();
-    expect(context.appData.apps).toBe(cached);
-    expect(context.saves).toEqual([]);
-    expect(screen.getByTestId('home-load-failed')).toHaveTextContent(Strings.dataConnectionError);
+  ])(
+    'keeps rows and cache after %s, and says the load failed until one succeeds',
+    async (_name, reply) => {
+      const cached = [app('a', true, 'Alpha')];
+      const context = makeContext({ appData: { apps: cached } });
+      context.fake.loadClientApplications.mockResolvedValue(reply);
+      renderHome(context);
+      await flush();
+      expect(screen.getByText('Alpha')).toBeTruthy();
+      expect(context.appData.apps).toBe(cached);
+      expect(context.saves).toEqual([]);
+      expect(screen.getByTestId('home-load-failed')).toHaveTextContent(Strings.dataConnectionError);
 
-    context.fake.loadClientApplications.mockResolvedValue(result(200, [app('b', true, 'Beta')]));
-    fireEvent.press(screen.getByTestId('home-refresh'));
-    await flush();
-    expect(screen.getByText('Beta')).toBeTruthy();
-    expect(screen.queryByTestId('home-load-failed')).toBeNull();
-  });
+      context.fake.loadClientApplications.mockResolvedValue(result(200, [app('b', true, 'Beta')]));
+      fireEvent.press(screen.getByTestId('home-refresh'));
+      await flush();
+      expect(screen.getByText('Beta')).toBeTruthy();
+      expect(screen.queryByTestId('home-load-failed')).toBeNull();
+    },
+  );
 
   it('shows the usable records of a list with a damaged one', async () => {
     const context = makeContext();
