@@ -18,7 +18,7 @@ import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { codeInputInstruction } from '../../strings/composed';
 import { Strings } from '../../strings/strings';
-import { showAlert } from '../../ui/alert';
+import { confirmAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
@@ -104,14 +104,13 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
 
   const confirmRestore = () => {
     const texts = noticeTexts();
-    showAlert(texts.restoreWordsTitle, texts.restoreWordsMessage, [
-      { text: texts.cancel, style: 'cancel' },
-      {
-        text: texts.removeAndRestore,
-        style: 'destructive',
-        onPress: () => void latest.current.logout({ then: 'Recover' }),
-      },
-    ]);
+    confirmAlert({
+      title: texts.restoreWordsTitle,
+      message: texts.restoreWordsMessage,
+      cancel: texts.cancel,
+      confirm: texts.removeAndRestore,
+      onConfirm: () => void latest.current.logout({ then: 'Recover' }),
+    });
   };
 
   const compact = deviceInfo.model === 'iPhone SE';

@@ -8,7 +8,7 @@ import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Strings } from '../../strings/strings';
-import { showAlert } from '../../ui/alert';
+import { confirmAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
@@ -64,14 +64,13 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
 
   const confirmNewAccount = () => {
     const texts = noticeTexts();
-    showAlert(texts.removeWalletTitle, texts.removeWalletMessage, [
-      { text: texts.cancel, style: 'cancel' },
-      {
-        text: texts.removeWallet,
-        style: 'destructive',
-        onPress: () => void latest.current.logout(),
-      },
-    ]);
+    confirmAlert({
+      title: texts.removeWalletTitle,
+      message: texts.removeWalletMessage,
+      cancel: texts.cancel,
+      confirm: texts.removeWallet,
+      onConfirm: () => void latest.current.logout(),
+    });
   };
 
   return (

@@ -13,11 +13,10 @@ import {
 import { analytics } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import { log } from '../../shell/logger';
-import type { OnboardingScreenProps } from '../../shell/routes';
+import type { OnboardingScreenProps, SaveEntries } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
-import type { SaveEntries } from '../../shell/routes';
 import { invalidSeedAlert } from '../../strings/composed';
 import { noticeTexts } from '../../strings/notices';
 import { Strings } from '../../strings/strings';

@@ -9,7 +9,7 @@ import { useContentView } from '../../shell/useContentView';
 import { agreementText, startGreeting } from '../../strings/composed';
 import { noticeTexts } from '../../strings/notices';
 import { Strings } from '../../strings/strings';
-import { showAlert } from '../../ui/alert';
+import { confirmAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { Notice } from '../../ui/Notice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -36,10 +36,13 @@ function openLegalPage(url: string) {
 /** A new wallet would take the place of the stored one, so only "Replace" goes on. */
 function confirmReplace(goOn: () => void) {
   const texts = noticeTexts();
-  showAlert(texts.replaceWalletTitle, texts.replaceWalletMessage, [
-    { text: texts.cancel, style: 'cancel' },
-    { text: texts.replace, style: 'destructive', onPress: goOn },
-  ]);
+  confirmAlert({
+    title: texts.replaceWalletTitle,
+    message: texts.replaceWalletMessage,
+    cancel: texts.cancel,
+    confirm: texts.replace,
+    onConfirm: goOn,
+  });
 }
 
 /** The first screen without a wallet: make a new one or restore one, and the agreement line. */
