@@ -233,7 +233,10 @@ describeInBrowser('linking a partner account and signing in', () => {
       await byTestId(page, 'home-add-account').click();
       await byTestId(page, 'link-start-continue').click();
       await byTestId(page, 'link-id-continue').click();
-      await page.getByText(enUS.dataConnectionError).waitFor({ timeout: 20_000 });
+      // Home, beneath, says the same about its list; LinkID's own line is the one to see.
+      await byTestId(page, 'link-id-error')
+        .filter({ hasText: enUS.dataConnectionError })
+        .waitFor({ timeout: 20_000 });
       await screenshot(page, 'en-US-link-id-offline');
       expect(await storedKeys(page)).toEqual(before);
     } finally {
