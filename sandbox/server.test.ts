@@ -467,6 +467,10 @@ describe('code signatures', () => {
 });
 
 describe('analytics collector', () => {
+  type Page = { events: unknown[]; next_after: number; more: boolean };
+  const read = async (s: TestSandbox, query = '') =>
+    (await s.call('GET', `/analytics/v1/events${query}`)).body as Page;
+
   it('stores batches in either form and lists them in arrival order', async () => {
     const s = await sandbox();
     const events = [
@@ -484,16 +488,53 @@ describe('analytics collector', () => {
       stored: 1,
     });
     expect((await s.call('POST', '/analytics/v1/events', { body: [events[1]] })).status).toBe(200);
-    expect((await s.call('GET', '/analytics/v1/events')).body).toEqual({ events });
+    expect(await read(s)).toEqual({ events, next_after: 2, more: false });
   });
 
   it('keeps only the newest events beyond its cap', async () => {
     const s = await sandbox({ maxEvents: 3 });
     await s.call('POST', '/analytics/v1/events', { body: [1, 2, 3, 4, 5].map((n) => ({ n })) });
     await s.call('POST', '/analytics/v1/events', { body: [{ n: 6 }] });
-    expect((await s.call('GET', '/analytics/v1/events')).body).toEqual({
-      events: [{ n: 4 }, { n: 5 }, { n: 6 }],
-    });
+    expect((await read(s)).events).toEqual([{ n: 4 }, { n: 5 }, { n: 6 }]);
+  });
+
+  it('reads a page at a time, at most 500 events, from after a given event', async () => {
+    const s = await sandbox();
+    const all = Array.from({ length: 520 }, (_, n) => ({ n }));
+    expect((await s.call('POST', '/analytics/v1/events', { body: all })).status).toBe(200);
+
+    const first = await read(s);
+    expect(first.events).toEqual(all.slice(0, 500));
+    expect(first.more).toBe(true);
+    const rest = await read(s, `?after=${first.next_after}`);
+    expect(rest).toEqual({ events: all.slice(500), next_after: 520, more: false });
+
+    const small = await read(s, '?after=3&limit=2');
+    expect(small).toEqual({ events: [{ n: 3 }, { n: 4 }], next_after: 5, more: true });
+    // Past the newest event: an empty page that keeps its place for the next read.
+    expect(await read(s, '?after=520')).toEqual({ events: [], next_after: 520, more: false });
+  });
+
+  it.each(['?limit=501', '?limit=-1', '?after=x', '?limit=1.5', '?after=1&after=2'])(
+    'refuses the read %s with 400',
+    async (query) => {
+      const s = await sandbox();
+      const reply = await s.call('GET', `/analytics/v1/events${query}`);
+      expect(reply.status).toBe(400);
+      expect(reply.body).toEqual({ error: expect.any(String) });
+    },
+  );
+
+  it.each([
+    ['nested deeper than one object', { a: { b: { c: 1 } } }],
+    ['a list of objects', { list: [{ a: 1 }] }],
+    ['an event over 4 KiB', { pad: 'x'.repeat(4096) }],
+  ])('refuses a batch with an event %s and keeps none of it', async (_name, event) => {
+    const s = await sandbox();
+    const reply = await s.call('POST', '/analytics/v1/events', { body: [{ ok: 1 }, event] });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({ error: expect.stringContaining('event 1') });
+    expect((await read(s)).events).toEqual([]);
   });
 });
 
