@@ -364,16 +364,20 @@ export class Store {
       const code = codeText(randomInt(0, CODE_SPACE));
       if (take.run(tavroId, code).changes === 1) return code;
     }
-    const issued = this.db.prepare(
-      'SELECT code FROM issued_codes WHERE tavro_id = ? AND code >= ? ORDER BY code',
+    const isIssued = this.db.prepare('SELECT 1 FROM issued_codes WHERE tavro_id = ? AND code = ?');
+    // The first issued code at or after a point whose successor is free: the end of that run.
+    const runEnd = this.db.prepare(
+      `SELECT a.code FROM issued_codes a
+       WHERE a.tavro_id = ? AND a.code >= ? AND NOT EXISTS (
+         SELECT 1 FROM issued_codes b
+         WHERE b.tavro_id = a.tavro_id AND b.code = printf('%06d', a.code + 1))
+       ORDER BY a.code LIMIT 1`,
     );
-    const start = randomInt(0, CODE_SPACE);
-    for (const from of [start, 0]) {
-      // Walks the issued codes upwards from `from`; the first hole in the run is free.
+    for (const from of [randomInt(0, CODE_SPACE), 0]) {
       let candidate = from;
-      for (const row of issued.iterate(tavroId, codeText(from)) as Iterable<{ code: string }>) {
-        if (Number(row.code) !== candidate) break;
-        candidate++;
+      if (isIssued.get(tavroId, codeText(from))) {
+        const end = runEnd.get(tavroId, codeText(from)) as { code: string } | undefined;
+        candidate = end ? Number(end.code) + 1 : CODE_SPACE;
       }
       if (candidate < CODE_SPACE) {
         take.run(tavroId, codeText(candidate));
