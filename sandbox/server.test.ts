@@ -508,7 +508,7 @@ describe('one use per code and signature', () => {
     const proof = codeProof(alice, signIn.code, PASSWORD);
     const twin = highSTwin(proof);
     // The twin is a valid signature by the same key: only its form is wrong.
-    expect(recoverSigner(proof, keccakText(signIn.code))).toBe(alice.address.toLowerCase());
+    expect(recoverSigner(proof, keccakText(signIn.code))).toBe(alice.address?.toLowerCase());
 
     const reply = await send(twin);
     expect(reply.status).toBe(400);
