@@ -606,16 +606,19 @@ describe('sign-in start limit', () => {
     expect((await start(s, tavroId, 1)).status).toBe(429);
   });
 
-  it.each([
-    [2, 10, 3],
-    [0, 60, 20],
-  ])('with limit %i per %i s, %i starts in a row succeed', async (limit, window, allowed) => {
-    const s = await sandbox({ signInLimit: limit, signInWindow: window });
-    const tavroId = await register(s, await s.token(), alice);
-    for (let i = 0; i < allowed; i++) {
-      expect((await start(s, tavroId, 1)).status).toBe(200);
-      if (limit > 0 && i === limit - 1) s.advance(window * 1000);
-    }
+  it('honours a configured limit and window, and 0 lifts the limit', async () => {
+    const strict = await sandbox({ signInLimit: 2, signInWindow: 10 });
+    const tavroId = await register(strict, await strict.token(), alice);
+    expect((await start(strict, tavroId, 1)).status).toBe(200);
+    expect((await start(strict, tavroId, 1)).status).toBe(200);
+    const refused = await start(strict, tavroId, 1);
+    expect(refused.status).toBe(429);
+    strict.advance(10_000);
+    expect((await start(strict, tavroId, 1)).status).toBe(200);
+
+    const lifted = await sandbox({ signInLimit: 0 });
+    const liftedId = await register(lifted, await lifted.token(), alice);
+    for (let i = 0; i < 20; i++) expect((await start(lifted, liftedId, 1)).status).toBe(200);
   });
 });
 
