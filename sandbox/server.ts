@@ -10,8 +10,8 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { findStaticFile } from './files';
 import { checkEvent } from './events';
+import { findStaticFile } from './files';
 import {
   ADDRESS_PATTERN,
   hasHighS,
@@ -142,8 +142,6 @@ function frameworkMessage(error: FastifyError): string {
       return `the request body is larger than ${BODY_LIMIT} bytes`;
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return 'the request body must be JSON';
-    case 'SQLITE_BUSY':
-      return 'the database is busy; try again';
     default:
       return error.message;
   }
@@ -193,7 +191,7 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
       return reply
         .code(503)
         .header('Retry-After', '1')
-        .send({ error: frameworkMessage(error) });
+        .send({ error: 'the database is busy; try again' });
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 500) {
