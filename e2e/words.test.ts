@@ -19,11 +19,8 @@ import {
 } from './harness';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
-// The text tables pick the phone's language through a native module that Node lacks; the
-// journeys run in English, so that table is the one served here.
-jest.mock('../src/strings/textTable', () => ({
-  textsFor: (tables: Record<string, unknown>) => tables['en-US'],
-}));
+// Node has no phone locale: the tables serve English, the journeys' language.
+jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 const texts = WORDS_TEXTS['en-US'];
 const byTestId = (page: Page, id: string) => page.getByTestId(id);

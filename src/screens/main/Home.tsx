@@ -8,12 +8,14 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';
 import { homeEmptyText } from '../../strings/composed';
+import { noticeTexts } from '../../strings/notices';
 import { Strings } from '../../strings/strings';
 import { WordsStrings } from '../../strings/words';
 import { Linked } from '../../ui/icons/Linked';
 import { NotLinked } from '../../ui/icons/NotLinked';
 import { RefreshIcon } from '../../ui/icons/RefreshIcon';
 import { Images } from '../../ui/images';
+import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
 import { type ApplicationsLoader, createApplicationsLoader } from './homeApplications';
@@ -30,6 +32,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
   const [tavroID, setTavroID] = useState(context.tavroID);
   const [apps, setApps] = useState<Application[]>(() => context.appData.apps ?? []);
   const [refreshButtonEnabled, setRefreshButtonEnabled] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const refreshLocked = useRef(false);
   const refreshTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -38,6 +41,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
     const own = createApplicationsLoader(() => latest.current, {
       showTavroID: setTavroID,
       showApps: setApps,
+      showFailed: setLoadFailed,
     });
     loader.current = own;
     return () => {
@@ -82,6 +86,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
               onPress={onRefresh}
               hitSlop={12}
               accessibilityRole="button"
+              accessibilityLabel={noticeTexts().refresh}
               accessibilityState={{ disabled: !refreshButtonEnabled }}
               style={styles.refresh}
             >
@@ -99,6 +104,13 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
           >
             <Text style={styles.noticeText}>{WordsStrings.wordsNotChecked}</Text>
           </Pressable>
+        ) : null}
+        {loadFailed ? (
+          <Notice
+            testID="home-load-failed"
+            text={Strings.dataConnectionError}
+            style={styles.loadFailed}
+          />
         ) : null}
         {apps.length === 0 ? (
           <View style={styles.empty} testID="home-empty">
@@ -189,7 +201,15 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
     writingDirection: 'ltr',
   },
-  refresh: { padding: 8 },
+  // At least 44 × 44, whatever the icon's own size.
+  refresh: {
+    minWidth: 44,
+    minHeight: 44,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadFailed: { marginHorizontal: 20, marginTop: 12, alignSelf: 'auto' },
   notice: {
     minHeight: 44,
     justifyContent: 'center',

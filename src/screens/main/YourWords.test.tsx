@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Alert } from 'react-native';
+
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import type { AppData } from '../../shell/records';
+import { noticeTexts } from '../../strings/notices';
 import { WordsStrings } from '../../strings/words';
 import { Keystore } from '../../wallet/keystore';
 import { systemRandomSource } from '../../wallet/systemRandom';
@@ -123,13 +126,25 @@ describe('the words on the main stack', () => {
     expect(context.appData.wordsChecked).toBe(false);
   });
 
-  it("says so when the wallet does not open with this phone's identifier", async () => {
+  it("says so when the wallet does not open with this phone's identifier, and offers the restore", async () => {
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { context } = openHome({ wordsChecked: false }, foreignWallet);
     await flush();
     await press('home-words-notice');
-    expect(screen.getByTestId('your-words-unreadable')).toBeTruthy();
+    expect(screen.getByTestId('your-words-unreadable')).toHaveTextContent(
+      noticeTexts().walletUnreadable,
+      { exact: false },
+    );
     expect(screen.queryByTestId('seed-word')).toBeNull();
     expect(screen.queryByTestId('your-words-check')).toBeNull();
+    await press('your-words-restore');
+    const [title, , buttons] = alerts.mock.calls[0];
+    expect(title).toBe(noticeTexts().restoreWordsTitle);
+    (buttons as { text: string; onPress?: () => void }[])
+      .find((b) => b.text === noticeTexts().removeAndRestore)
+      ?.onPress?.();
+    expect(context.logout).toHaveBeenCalledWith({ then: 'Recover' });
     expect(context.saves).toEqual([]);
+    alerts.mockRestore();
   });
 });

@@ -1,19 +1,22 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { deviceInfo } from '../../device/deviceInfo';
 import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
-import { servingLanguage, Strings } from '../../strings/strings';
+import { noticeTexts } from '../../strings/notices';
+import { Strings } from '../../strings/strings';
 import { WordsStrings } from '../../strings/words';
 import { backButton } from '../../ui/Header';
+import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
 import { WordsSheet } from '../words/WordsSheet';
+import { useLatest } from './hooks';
+import { confirmRestoreFromWords } from './restoreFromWords';
 import { openStoredWords } from './storedWords';
 import { mainStyles } from './styles';
-import { walletTexts } from './walletTexts';
 
 /** The stored wallet's words, opened here with this phone's identifier; null when they won't. */
 export function useStoredWords(): string[] | null {
@@ -22,18 +25,24 @@ export function useStoredWords(): string[] | null {
   return words;
 }
 
-/** What the words screens show when the stored wallet does not open on this phone. */
+/**
+ * What the words screens show when the stored wallet does not open on this phone: the same line
+ * and way on as CodeInput's, the restore from the twelve words.
+ */
 export function WalletUnreadable() {
+  const latest = useLatest(useMainContext());
+  const texts = noticeTexts();
   return (
     <View style={mainStyles.body}>
-      <Text
+      <Notice
         testID="your-words-unreadable"
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-        style={[mainStyles.errorText, styles.error]}
-      >
-        {walletTexts(servingLanguage).walletUnreadable}
-      </Text>
+        text={texts.walletUnreadable}
+        action={{
+          title: texts.restoreFromWords,
+          testID: 'your-words-restore',
+          onPress: () => confirmRestoreFromWords(() => latest.current.logout),
+        }}
+      />
     </View>
   );
 }
@@ -63,5 +72,3 @@ export function YourWords({ navigation }: MainScreenProps<'YourWords'>) {
     </Template>
   );
 }
-
-const styles = StyleSheet.create({ error: { marginTop: 0 } });
