@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { noticeTexts } from '../src/strings/notices';
 import { WORDS_TEXTS } from '../src/strings/words';
 import {
   answerWordsCheck,
@@ -23,6 +24,9 @@ jest.setTimeout(JOURNEY_TIMEOUT_MS);
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 const texts = WORDS_TEXTS['en-US'];
+const notices = noticeTexts('en-US');
+// Where the web build keeps this phone's identifier (the keystore's password).
+const WEB_DEVICE_ID_KEY = 'tavro.deviceId';
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
 
 const storedRecord = async (page: Page) =>
@@ -142,6 +146,32 @@ describeInBrowser('checking the recovery words', () => {
     await page.reload();
     await byTestId(page, 'home-screen').waitFor();
     expect(await notice.count()).toBe(0);
+  });
+
+  it('offers the restore from the words screen when the wallet does not open on this phone', async () => {
+    phone = await openPhone(browser);
+    const { page, dialogs } = phone;
+    await makeWallet(phone);
+    await byTestId(page, 'seed-words-continue').click();
+    await byTestId(page, 'words-check-later').click();
+    await byTestId(page, 'home-words-notice').waitFor({ timeout: 15_000 });
+
+    // Another identifier: the stored phrase no longer opens on this phone.
+    await page.evaluate(
+      (key) => window.localStorage.setItem(key, 'another-phone'),
+      WEB_DEVICE_ID_KEY,
+    );
+    await page.reload();
+    await byTestId(page, 'home-words-notice').click();
+    await byTestId(page, 'your-words-unreadable').waitFor();
+    expect(await byTestId(page, 'seed-word').count()).toBe(0);
+    await screenshot(page, 'words-your-words-unreadable');
+
+    // The harness accepts the question ("Remove and restore"): Recover opens on a cleared store.
+    await byTestId(page, 'your-words-restore').click();
+    await byTestId(page, 'Recover').waitFor();
+    expect(dialogs).toEqual([`${notices.restoreWordsTitle}\n\n${notices.restoreWordsMessage}`]);
+    expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
   });
 
   it('takes a pasted phrase out of the clipboard on Recover and offers Restore', async () => {
