@@ -105,19 +105,29 @@ function parseLast<T>(engine: string, stdout: string, stderr: string): T {
 // Hermes reads its input from a global declared in front of the code, compiled to bytecode
 // (as on a phone) before it runs. The shell names its global object only `globalThis`; some
 // libraries look for it as `global`, as React Native provides it.
+const compiled = new Map<string, string>();
+
 function runHermes<T>(bundles: Bundles, input: EngineInput): T {
-  const source = join(bundles.dir, `hermes-${input.task}.js`);
-  const bytecode = source.replace(/\.js$/, '.hbc');
-  writeFileSync(
-    source,
-    `var global = globalThis;\nvar BENCH_INPUT = ${JSON.stringify(input)};\n${readFileSync(bundles.hermes, 'utf8')}`,
-  );
-  const compiled = spawnSync(
-    join(HERMES, 'hermes'),
-    ['-O', '-emit-binary', '-out', bytecode, source],
-    { encoding: 'utf8' },
-  );
-  if (compiled.status !== 0) throw new Error(`hermes could not compile: ${compiled.stderr}`);
+  // Each input is compiled once; every run of it then starts a fresh engine on the bytecode.
+  const key = JSON.stringify(input);
+  let bytecode = compiled.get(key);
+  if (bytecode === undefined) {
+    const source = join(bundles.dir, `hermes-${compiled.size}.js`);
+    bytecode = source.replace(/\.js$/, '.hbc');
+    writeFileSync(
+      source,
+      `var global = globalThis;\nvar BENCH_INPUT = ${key};\n${readFileSync(bundles.hermes, 'utf8')}`,
+    );
+    const compile = spawnSync(
+      join(HERMES, 'hermes'),
+      ['-O', '-emit-binary', '-out', bytecode, source],
+      {
+        encoding: 'utf8',
+      },
+    );
+    if (compile.status !== 0) throw new Error(`hermes could not compile: ${compile.stderr}`);
+    compiled.set(key, bytecode);
+  }
   const run = spawnSync(join(HERMES, 'hermes'), [bytecode], {
     encoding: 'utf8',
     maxBuffer: 1 << 24,

@@ -39,7 +39,7 @@ function only(files: string[], what: string, build: string): string {
   return files[0];
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 function main(): void {
   const web = only(filesUnder(join(ROOT, 'dist-web', '_expo'), '.js'), 'web bundle', 'build:web');
