@@ -13,6 +13,7 @@ import { warmUpSigning } from '../wallet/keystore';
 import type { AppState } from './appState';
 import { ScreenMap } from './navigation/ScreenMap';
 import type { SaveToStorage } from './routes';
+import { hideSplash } from './splash';
 import { whenIdle } from './whenIdle';
 
 export type AppViewProps = {
@@ -54,6 +55,9 @@ export function AppView({
   const ready = state.load && fontsReady;
   // Built later, the curve's table would hold up the first sign-in under its overlay.
   useEffect(() => (ready ? whenIdle(warmUpSigning) : undefined), [ready]);
+  useEffect(() => {
+    if (ready || state.update) hideSplash();
+  }, [ready, state.update]);
   if (state.update) {
     return (
       <View style={styles.notice} testID="update-notice">
