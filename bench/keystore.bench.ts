@@ -180,7 +180,12 @@ function table(header: string[], rows: string[][]): string[] {
   return [line(header), rule, ...rows.map(line)];
 }
 
-type Cold = Record<ColdTask, number[]> & { warmUp: number[] };
+// Per task the first signatures; `warmUp` the warm-up's own figures; `firstToLater` per task the
+// first signature over the later ones of the same engine.
+type Cold = Record<ColdTask, number[]> & {
+  warmUp: number[];
+  firstToLater: Record<'ours' | 'ours-warm', number[]>;
+};
 
 function report(engine: Engine, samples: Samples, cold: Cold, rounds: number): string {
   const names = [...new Set(Object.keys(samples).map((key) => key.split('.')[0]))];
@@ -217,13 +222,15 @@ function report(engine: Engine, samples: Samples, cold: Cold, rounds: number): s
     ['the warm-up itself (table build)', cell(figure(cold.warmUp)), '', '', '', ''],
     ...singles,
   );
-  const warm = figure(samples['sign a code (warm).ours']);
+  const [after, before] = (['ours-warm', 'ours'] as const).map((task) =>
+    median(cold.firstToLater[task]).toFixed(2),
+  );
   return [
     `### ${engine}: ${rounds} rounds, cold figures from ${COLD_ROUNDS} fresh engines each`,
     '',
     ...table(['operation', 'ours ms', 'bare ms', 'ethers ms', 'ours/bare', 'ours/ethers'], rows),
     '',
-    `${engine}: first signature after the warm-up ${(coldWarm.median / warm.median).toFixed(2)}× a warm one${engine === 'Hermes' ? ' (goal ≤ 1.20×)' : ''}, without it ${(coldOurs.median / warm.median).toFixed(2)}×`,
+    `${engine}: the first signature after the warm-up costs ${after}× the signatures after it in the same engine${engine === 'Hermes' ? ' (goal ≤ 1.20×)' : ''}; without the warm-up ${before}× (medians over the fresh engines)`,
   ].join('\n');
 }
 
@@ -257,13 +264,23 @@ async function main() {
     for (const engine of ENGINES) {
       const rounds = roundsFor(engine);
       const samples = runIn<Samples>(bundles, engine, { task: 'rounds', rounds });
-      const cold: Cold = { ours: [], 'ours-warm': [], bare: [], ethers: [], warmUp: [] };
+      const cold: Cold = {
+        ours: [],
+        'ours-warm': [],
+        bare: [],
+        ethers: [],
+        warmUp: [],
+        firstToLater: { ours: [], 'ours-warm': [] },
+      };
       for (let round = 0; round < COLD_ROUNDS; round++) {
         for (let i = 0; i < COLD_TASKS.length; i++) {
           const task = COLD_TASKS[(i + round) % COLD_TASKS.length];
           const result = runIn<ColdResult>(bundles, engine, { task, stored, keyText });
           cold[task].push(result.sign);
           if (result.warmUp !== undefined) cold.warmUp.push(result.warmUp);
+          if (result.later !== undefined && (task === 'ours' || task === 'ours-warm')) {
+            cold.firstToLater[task].push(result.sign / result.later);
+          }
         }
       }
       const text = report(engine, samples, cold, rounds);

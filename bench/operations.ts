@@ -23,7 +23,9 @@ export type Samples = Record<string, number[]>;
 export type ColdTask = 'ours' | 'ours-warm' | 'bare' | 'ethers';
 export type WindowInput = { task: 'window'; window: number; signs: number };
 export type WindowResult = { build: number; sign: number[] };
-export type ColdResult = { sign: number; warmUp?: number };
+// `later`: the median of the signatures that follow in the same engine, the warm figure to
+// compare the first one with (engines started one after another differ in speed by more).
+export type ColdResult = { sign: number; warmUp?: number; later?: number };
 
 export const PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
 const PASSWORD = 'bench-device-identifier';
@@ -75,6 +77,9 @@ function sealedKey(keyText: string) {
 }
 
 export async function trios(): Promise<Trio[]> {
+  // As in the app: the signing table is built with the wallet's window before any signature,
+  // so the warm figures use the same table as the first signature after the warm-up.
+  warmUpSigning();
   const { stored, keyText } = await storedWallet();
   const wallet = new Keystore().restorefromSerialized(stored);
   const { open: openBare, privateKey } = sealedKey(keyText);
@@ -187,7 +192,9 @@ export function coldSign({ task, stored, keyText }: ColdInput, now: Clock): Cold
   if (task === 'ours' || task === 'ours-warm') {
     const wallet = new Keystore().restorefromSerialized(stored);
     const warmUp = task === 'ours-warm' ? time(warmUpSigning) : undefined;
-    return { sign: time(() => wallet.signMessageHash(HASH, PASSWORD)), warmUp };
+    const sign = time(() => wallet.signMessageHash(HASH, PASSWORD));
+    const later = [1, 2, 3, 4, 5].map(() => time(() => wallet.signMessageHash(HASH, PASSWORD)));
+    return { sign, warmUp, later: later.sort((a, b) => a - b)[2] };
   }
   if (task === 'bare') {
     const { open, privateKey } = sealedKey(keyText);
