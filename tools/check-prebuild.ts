@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
-// Left out of the copy: installed packages (linked instead), builds and version control.
+// Left out of the copy: installed packages (linked instead), builds, test output, version control.
 const SKIP = new Set([
   'node_modules',
   '.git',
@@ -21,6 +21,9 @@ const SKIP = new Set([
   'dist-web',
   'dist-android',
   '.expo',
+  '.sandbox',
+  'coverage',
+  'e2e/artifacts',
 ]);
 // A production build must name an https service; any such address does for generating.
 const PRODUCTION_ENV = { APP_VARIANT: 'production', TAVRO_API: 'https://api.tavro.example' };
