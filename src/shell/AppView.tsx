@@ -12,7 +12,7 @@ import { Theme } from '../ui/theme';
 import { warmUpSigning } from '../wallet/keystore';
 import type { AppState } from './appState';
 import { ScreenMap } from './navigation/ScreenMap';
-import type { SaveToStorage } from './routes';
+import type { Logout, SaveToStorage } from './routes';
 import { hideSplash } from './splash';
 import { whenIdle } from './whenIdle';
 
@@ -26,7 +26,7 @@ export type AppViewProps = {
   /** The root's save: writes the entries and reloads the state. */
   saveToStorage: SaveToStorage;
   /** The root's remove: clears the whole store and reloads the state. */
-  logout: () => Promise<boolean>;
+  logout: Logout;
   /** The app's one service client. */
   api: ApiClient;
 };
@@ -80,6 +80,8 @@ export function AppView({
           tavroID={state.tavroID}
           keystore={state.keystore}
           appData={state.appData}
+          storedWallet={state.storedWallet}
+          onboardingEntry={state.onboardingEntry}
           saveToStorage={saveToStorage}
           logout={logout}
           api={api}
