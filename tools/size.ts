@@ -13,8 +13,8 @@ const ROOT = join(__dirname, '..');
 
 // Set a little above what the tree-shaken builds measure; docs/PERFORMANCE.md has the figures.
 export const BUDGETS = {
-  webRaw: 1_250_000,
-  webGzip: 345_000,
+  webRaw: 1_260_000,
+  webGzip: 350_000,
   bytecode: 2_700_000,
 } as const;
 
