@@ -60,8 +60,8 @@ export function ivBytes(iv: EncryptedText['iv'] | undefined): Uint8Array {
 // Window of the base-point table that signing multiplies with. The curve builds that table on
 // its first use, which on a phone engine costs ten signatures. A wider window makes each
 // signature a few milliseconds cheaper and the one-off build far dearer (on Hermes 4 bits take
-// about 160 ms to build, 6 bits 370 ms, 8 bits 850 ms; docs/PERFORMANCE.md): 4 keeps the
-// warm-up short enough not to hold up a tap that comes while it runs.
+// about 150 ms to build, 6 bits 250-350 ms, 8 bits 750-900 ms; docs/PERFORMANCE.md): 4 keeps
+// the warm-up short enough not to hold up a tap that comes while it runs.
 export const SIGNING_WINDOW = 4;
 let signingWarm = false;
 
