@@ -108,7 +108,12 @@ const AGREEMENT: StringKey[] = [
 const SHAPE: Record<string, { count: number; absent: StringKey[]; empty: StringKey[] }> = {
   'en-US': { count: 54, absent: [], empty: ['agreeToAlternativeTranslation'] },
   ko: { count: 53, absent: ['withTavro'], empty: [] },
-  ar: { count: 48, absent: AGREEMENT, empty: ['withTavro', 'createYourWallet'] },
+  // Arabic names the agreement line in full; only its closing piece is absent.
+  ar: {
+    count: 53,
+    absent: ['agreeToAlternativeTranslation'],
+    empty: ['withTavro', 'createYourWallet'],
+  },
   fr: { count: 54, absent: [], empty: ['agreeToAlternativeTranslation'] },
   tr: {
     count: 54,
