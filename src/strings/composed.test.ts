@@ -68,7 +68,7 @@ describe('Home empty-list text', () => {
     expect(homeEmptyText(table)).toBe(table.noAppsEnabled);
   });
 
-  it('ends the second line on the language\'s full stop', () => {
+  it("ends the second line on the language's full stop", () => {
     expect(homeEmptyText({ ...zh, withTavro: '与 Tavro' }, accessTexts('zh-Hans'))).toBe(
       `${zh.noAppsEnabled}\n与 Tavro。`,
     );

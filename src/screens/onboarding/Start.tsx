@@ -1,50 +1,52 @@
-import { useMemo, type ComponentProps } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
-import Hyperlink from 'react-native-hyperlink';
+import { useMemo } from 'react';
+import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../shell/logger';
 import type { OnboardingScreenProps } from '../../shell/routes';
 import { useContentView } from '../../shell/useContentView';
+import { accessTexts } from '../../strings/access';
 import { agreementText, startGreeting } from '../../strings/composed';
 import { Strings } from '../../strings/strings';
 import { Button } from '../../ui/Button';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Theme } from '../../ui/theme';
-import {
-  PRIVACY_POLICY_URL,
-  TERMS_OF_USE_URL,
-  exactLinkFinder,
-  isLegalTarget,
-  linkLabel,
-} from './legalLinks';
+import { PRIVACY_POLICY_URL, TERMS_OF_USE_URL, isLegalTarget } from './legalLinks';
 
-type HyperlinkFinder = NonNullable<ComponentProps<typeof Hyperlink>['linkify']>;
-const LINK_FINDER = exactLinkFinder([
-  PRIVACY_POLICY_URL,
-  TERMS_OF_USE_URL,
-]) as unknown as HyperlinkFinder;
+const web = Platform.OS === 'web';
 
 function openLegalPage(url: string) {
   if (!isLegalTarget(url)) return;
   Linking.openURL(url).catch((error: unknown) => log('Could not open', url, String(error)));
 }
 
+/**
+ * One legal page inside the agreement sentence: a link that Tab reaches. In the browser it is a
+ * real anchor that opens the page in a new tab; on the phone a press opens the browser.
+ */
+function LegalLink({ url, label, testID }: { url: string; label: string; testID: string }) {
+  const anchor = (
+    web ? { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } } : {}
+  ) as object;
+  return (
+    <Text
+      {...anchor}
+      testID={testID}
+      accessibilityRole="link"
+      onPress={web ? undefined : () => openLegalPage(url)}
+      style={styles.link}
+    >
+      {label}
+    </Text>
+  );
+}
+
 /** The first screen without a wallet: make a new one or restore one, and the agreement line. */
 export function Start({ navigation }: OnboardingScreenProps<'Start'>) {
   useContentView('Start Screen', 'Onboarding');
   const agreement = useMemo(() => agreementText(PRIVACY_POLICY_URL, TERMS_OF_USE_URL), []);
-  const labels = useMemo(
-    () => ({
-      [PRIVACY_POLICY_URL]: agreement.privacyLabel,
-      [TERMS_OF_USE_URL]: agreement.termsLabel,
-    }),
-    [agreement],
-  );
-  // The view finds the two addresses in one plain text and draws each with its label.
-  const line = `${agreement.before}${PRIVACY_POLICY_URL}${agreement.middle}${TERMS_OF_USE_URL}${agreement.after}`;
 
   return (
-    <ScreenFrame testID="Start">
+    <ScreenFrame testID="Start" screenName={accessTexts().screenNames.Start}>
       <View style={styles.upper}>
         <Text style={styles.greeting}>{startGreeting()}</Text>
         <Button
@@ -64,14 +66,17 @@ export function Start({ navigation }: OnboardingScreenProps<'Start'>) {
         />
       </View>
       <View style={styles.lower} testID="start-agreement">
-        <Hyperlink
-          linkify={LINK_FINDER}
-          linkStyle={styles.link}
-          linkText={(url: string) => linkLabel(url, labels)}
-          onPress={openLegalPage}
-        >
-          <Text style={styles.agreement}>{line}</Text>
-        </Hyperlink>
+        <Text style={styles.agreement}>
+          {agreement.before}
+          <LegalLink
+            url={PRIVACY_POLICY_URL}
+            label={agreement.privacyLabel}
+            testID="start-privacy"
+          />
+          {agreement.middle}
+          <LegalLink url={TERMS_OF_USE_URL} label={agreement.termsLabel} testID="start-terms" />
+          {agreement.after}
+        </Text>
       </View>
     </ScreenFrame>
   );
@@ -117,7 +122,9 @@ const styles = StyleSheet.create({
     color: Theme.TEXT_COLOR_SECONDARY,
     fontFamily: Theme.FONT_PRIMARY_NORMAL,
     fontSize: Theme.FONT_SIZE_EXTRA_SMALL,
+    // Room for each link's 24-high target between the lines.
+    lineHeight: 26,
     textAlign: 'center',
   },
-  link: { color: Theme.TEXT_COLOR_LINK },
+  link: { color: Theme.TEXT_COLOR_LINK, paddingVertical: 5 },
 });

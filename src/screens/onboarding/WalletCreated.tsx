@@ -8,7 +8,9 @@ import type { OnboardingScreenProps } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
+import { accessTexts } from '../../strings/access';
 import { Strings } from '../../strings/strings';
+import { DecorativeIcon } from '../../ui/access';
 import { SuccessIcon } from '../../ui/icons/SuccessIcon';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Theme } from '../../ui/theme';
@@ -55,10 +57,14 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
   }, [wallet, signature]);
 
   return (
-    <ScreenFrame testID="WalletCreated">
+    <ScreenFrame testID="WalletCreated" screenName={accessTexts().screenNames.WalletCreated}>
       <View style={styles.body}>
-        <SuccessIcon width={100} height={100} color={Theme.TEXT_COLOR_SECONDARY} />
-        <Text style={styles.text}>{Strings.walletCreated}</Text>
+        <DecorativeIcon>
+          <SuccessIcon width={100} height={100} color={Theme.TEXT_COLOR_SECONDARY} />
+        </DecorativeIcon>
+        <Text style={styles.text} accessibilityLiveRegion="polite">
+          {Strings.walletCreated}
+        </Text>
       </View>
     </ScreenFrame>
   );
