@@ -95,14 +95,6 @@ const tables: [string, Translations][] = [
 ];
 
 const ALL = ENGLISH.map(([key]) => key);
-const AGREEMENT: StringKey[] = [
-  'byClickingAbove',
-  'agreeTo',
-  'privacyPolicy',
-  'and',
-  'termsOfUse',
-  'agreeToAlternativeTranslation',
-];
 
 // What each table lacks and what it leaves empty; every other key holds a text.
 const SHAPE: Record<string, { count: number; absent: StringKey[]; empty: StringKey[] }> = {
