@@ -53,6 +53,14 @@ export function spelledOut(text: string): string {
   return Array.from(text).join(' ');
 }
 
+/**
+ * A control's name where it joins its texts in a way of its own. The browser names a control from
+ * the texts it shows, and a name that differs from them confuses speech input there.
+ */
+export function phoneOnly(label: string): string | undefined {
+  return web ? undefined : label;
+}
+
 /** Read by screen readers, drawn nowhere. */
 export const readerOnly = StyleSheet.create({
   text: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

@@ -10,7 +10,7 @@ import { useContentView } from '../../shell/useContentView';
 import { accessTexts } from '../../strings/access';
 import { homeEmptyText } from '../../strings/composed';
 import { Strings } from '../../strings/strings';
-import { DecorativeIcon, decorativeImageProps, SpelledText } from '../../ui/access';
+import { DecorativeIcon, decorativeImageProps, phoneOnly, SpelledText } from '../../ui/access';
 import { Linked } from '../../ui/icons/Linked';
 import { NotLinked } from '../../ui/icons/NotLinked';
 import { RefreshIcon } from '../../ui/icons/RefreshIcon';
@@ -141,7 +141,9 @@ function AppRow({ app, onPress }: { app: Application; onPress: () => void }) {
       testID={`home-app-${String(app.application_id)}`}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessTexts().applicationRow(app.application_name ?? '', status)}
+      accessibilityLabel={phoneOnly(
+        accessTexts().applicationRow(app.application_name ?? '', status),
+      )}
       style={styles.row}
     >
       <Text style={styles.rowName} numberOfLines={1}>

@@ -1,9 +1,17 @@
 import { MAIN_LINKING, ONBOARDING_LINKING } from './linking';
 
-type Linking = typeof ONBOARDING_LINKING | typeof MAIN_LINKING;
+// Both stacks' options, seen through what the tests call on them.
+type Linking = {
+  config?: unknown;
+  getStateFromPath?: (
+    path: string,
+    options?: never,
+  ) => { routes: { name: string; params?: object }[] } | undefined;
+  getPathFromState?: (state: never, options?: never) => string;
+};
 
 const names = (linking: Linking, path: string) =>
-  linking.getStateFromPath?.(path, linking.config)?.routes.map((route) => route.name);
+  linking.getStateFromPath?.(path, linking.config as never)?.routes.map((route) => route.name);
 
 describe('addresses read on a reload or typed in', () => {
   it.each<[string, Linking, string, string[]]>([
@@ -29,7 +37,7 @@ describe('addresses read on a reload or typed in', () => {
   });
 
   it('takes no parameters from the query', () => {
-    const state = MAIN_LINKING.getStateFromPath?.('/link?tavroID=X', MAIN_LINKING.config);
+    const state = MAIN_LINKING.getStateFromPath?.('/link?tavroID=X', MAIN_LINKING.config as never);
     expect(state?.routes.every((route) => route.params === undefined)).toBe(true);
   });
 });
@@ -48,7 +56,7 @@ describe('addresses written as the user moves', () => {
     [MAIN_LINKING, 'LinkID', { tavroID: 'T-1' }, '/link/id'],
   ])('%#: %s is written as its path alone', (linking, name, params, path) => {
     const state = { index: 1, routes: [{ name: 'Start' }, { name, params }] };
-    const written = linking.getPathFromState?.(state as never, linking.config);
+    const written = linking.getPathFromState?.(state as never, linking.config as never);
     expect(written).toBe(path);
     expect(written).not.toMatch(/abandon|0xab|T-1|\?/);
   });
