@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { ar } from '../src/strings/ar';
@@ -33,6 +30,8 @@ const LEDGER_DELAY_MS = 2000;
 const REFUSED = { 'en-US': enUS.sendMessageError, ar: ar.sendMessageError };
 
 const byTestId = (page: Page, id: string) => page.getByTestId(id);
+/** LinkBlockchain's ask whether the TavroID is stored. */
+const statusAsk = (url: URL) => url.pathname.endsWith('/tavro/v1/client');
 const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
 
 /** Requests the app makes, held until the test lets them go (later ones then pass at once). */
@@ -50,25 +49,20 @@ async function holdRequests(page: Page, pattern: string): Promise<() => void> {
 
 describeInBrowser('every screen state passes axe', () => {
   let browser: Browser;
-  let dbDir: string;
-  let dbPath: string;
   let appName = '';
 
   beforeAll(async () => {
-    dbDir = mkdtempSync(path.join(tmpdir(), 'tavro-axe-'));
-    // A file, so the data outlives the stop that makes the wait screen fail.
-    dbPath = path.join(dbDir, 'sandbox.db');
-    await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS });
+    await startSandbox({ ledgerDelayMs: LEDGER_DELAY_MS });
     browser = await launchBrowser();
     appName = (await partnerApplications())[0].application_name;
   });
   afterAll(async () => {
     await browser?.close();
     await stopSandbox();
-    rmSync(dbDir, { recursive: true, force: true });
   });
 
-  it.each(['en-US', 'ar'])('in %s', async (locale) => {
+  /** Walks every state in one language; returns what axe and the structure check found. */
+  async function walk(locale: 'en-US' | 'ar'): Promise<AccessProblem[]> {
     const phone = await openPhone(browser, locale);
     const { page } = phone;
     const problems: AccessProblem[] = [];
@@ -125,14 +119,11 @@ describeInBrowser('every screen state passes axe', () => {
       await byTestId(page, 'link-id-continue').click();
       await byTestId(page, 'link-blockchain-pending').waitFor();
       await check('link-blockchain-waiting');
-      // The service goes away before the first ask: the wait fails.
-      await stopSandbox();
-      try {
-        await byTestId(page, 'link-blockchain-try-again').waitFor({ timeout: 15_000 });
-        await check('link-blockchain-failed');
-      } finally {
-        await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS });
-      }
+      // The first ask gets no answer: the wait fails.
+      await page.route(statusAsk, (route) => route.abort());
+      await byTestId(page, 'link-blockchain-try-again').waitFor({ timeout: 15_000 });
+      await check('link-blockchain-failed');
+      await page.unroute(statusAsk);
       await byTestId(page, 'link-blockchain-try-again').click();
       await byTestId(page, 'code-input-screen').waitFor({ timeout: 20_000 });
       await check('code-input-empty');
@@ -166,6 +157,12 @@ describeInBrowser('every screen state passes axe', () => {
     } finally {
       await phone.close();
     }
-    expect(problems).toEqual([]);
+    return problems;
+  }
+
+  it('in English and Arabic', async () => {
+    // Both at once, each in its own profile: the walk is mostly waiting.
+    const found = await Promise.all([walk('en-US'), walk('ar')]);
+    expect(found.flat()).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Strings } from '../../strings/strings';
 import { Button } from '../../ui/Button';
-import { errorLineProps } from '../../ui/access';
+import { DecorativeIcon, errorLineProps } from '../../ui/access';
 import { backButton } from '../../ui/Header';
 import { ShakeIcon } from '../../ui/icons/ShakeIcon';
 import { Template } from '../../ui/Template';
@@ -70,7 +70,9 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
       loadingText={Strings.generatingWallet}
     >
       <View style={styles.instruction}>
-        <ShakeIcon width={40} height={55} />
+        <DecorativeIcon>
+          <ShakeIcon width={40} height={55} />
+        </DecorativeIcon>
         <Text style={styles.instructionText}>{Strings.generateWalletInstruction}</Text>
       </View>
       <AnimatedCircularProgress
