@@ -141,6 +141,12 @@ describeInBrowser('every screen state passes axe', () => {
       await sendCode(page, code);
       await byTestId(page, 'loading-overlay').waitFor();
       await check('code-input-sending');
+      // Under the busy cover nothing takes the keyboard's focus.
+      for (let i = 0; i < 3; i += 1) await page.keyboard.press('Tab');
+      const underCover = await page.evaluate(
+        () => document.activeElement?.closest('[inert]') !== null,
+      );
+      expect(underCover).toBe(false);
       release();
       await byTestId(page, 'message-sent-screen').waitFor({ timeout: 10_000 });
       await check('message-sent');
