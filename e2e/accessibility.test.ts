@@ -166,9 +166,36 @@ describeInBrowser('every screen state passes axe', () => {
     return problems;
   }
 
+  /** The update notice, shown by a build that reports itself older than it is. */
+  async function updateNotice(locale: 'en-US' | 'ar'): Promise<AccessProblem[]> {
+    const phone = await openPhone(browser, locale);
+    const { page } = phone;
+    try {
+      await page.route('**/_expo/static/js/web/*.js', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replace(
+          '\\"version\\":\\"1.2.0\\"',
+          '\\"version\\":\\"1.1.0\\"',
+        );
+        await route.fulfill({ response, body });
+      });
+      await page.reload();
+      await byTestId(page, 'update-notice').waitFor();
+      await screenshot(page, `axe-${locale}-update-notice`);
+      return await accessProblems(page, `${locale} update-notice`);
+    } finally {
+      await phone.close();
+    }
+  }
+
   it('in English and Arabic', async () => {
-    // Both at once, each in its own profile: the walk is mostly waiting.
-    const found = await Promise.all([walk('en-US'), walk('ar')]);
+    // All at once, each in its own profile: the walks are mostly waiting.
+    const found = await Promise.all([
+      walk('en-US'),
+      walk('ar'),
+      updateNotice('en-US'),
+      updateNotice('ar'),
+    ]);
     expect(found.flat()).toEqual([]);
   });
 });
