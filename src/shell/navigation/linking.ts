@@ -1,6 +1,6 @@
 // Browser addresses for the screens, so the browser's Back moves within the app. An address is
 // only ever read to choose a screen that needs nothing but the stored state; every other
-// address, typed or reloaded, opens the stack's first screen. Route parameters (the phrase, the
+// address, typed or reloaded, opens the stack where it opens anyway (its first screen). Route parameters (the phrase, the
 // new wallet, the application) never reach an address: only the screen's path is written.
 import {
   getPathFromState as pathFromState,
@@ -56,14 +56,14 @@ function linkingFor<P extends object>(
   return {
     prefixes: [],
     config: { initialRouteName: first, screens } as LinkingOptions<P>['config'],
+    // Nothing (undefined) leaves the stack to open as it would without an address.
     getStateFromPath(path, options) {
       const found = stateFromPath(path, options);
       const top = found?.routes[found.routes.length - 1]?.name;
-      const target = addressable.find((name) => name === top);
+      const target = addressable.find((name) => name === top && name !== first);
+      if (!target) return undefined;
       // Only the route's name is taken from the address, never parameters from its query.
-      const routes: ResultState['routes'] =
-        target && target !== first ? [{ name: first }, { name: target }] : [{ name: first }];
-      return { index: routes.length - 1, routes } as ResultState;
+      return { index: 1, routes: [{ name: first }, { name: target }] } as ResultState;
     },
     getPathFromState(state, options) {
       return pathFromState(withoutParams(state), options);
