@@ -141,7 +141,8 @@ describeInBrowser('every screen state passes axe', () => {
       await sendCode(page, code);
       await byTestId(page, 'loading-overlay').waitFor();
       await check('code-input-sending');
-      // Under the busy cover nothing takes the keyboard's focus.
+      // Under the busy cover the screen is inert and nothing takes the keyboard's focus.
+      expect(await page.locator('[inert]').count()).toBeGreaterThan(0);
       for (let i = 0; i < 3; i += 1) await page.keyboard.press('Tab');
       const underCover = await page.evaluate(
         () => document.activeElement?.closest('[inert]') !== null,
