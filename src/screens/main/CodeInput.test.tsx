@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getBytes, keccak256, recoverAddress, toUtf8Bytes } from 'ethers';
-import { StyleSheet } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
@@ -90,6 +90,15 @@ describe('CodeInput', () => {
     renderCode();
     fireEvent.changeText(screen.getByTestId('code-input-field'), typed);
     expect(screen.getByTestId('code-input-field').props.value).toBe(kept);
+  });
+
+  it('hides the keyboard on a touch that no control takes', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    renderCode();
+    const ground = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(ground.props.onStartShouldSetResponder()).toBe(true);
+    fireEvent(ground, 'responderRelease');
+    expect(dismiss).toHaveBeenCalled();
   });
 
   it('refuses an untouched field', async () => {
