@@ -4,6 +4,7 @@ import { ar } from '../src/strings/ar';
 import { enUS } from '../src/strings/en-US';
 import { accessProblems, type AccessProblem } from './axe';
 import {
+  byTestId,
   describeInBrowser,
   JOURNEY_TIMEOUT_MS,
   launchBrowser,
@@ -29,7 +30,6 @@ const UNKNOWN_PHRASE =
 const LEDGER_DELAY_MS = 2000;
 const REFUSED = { 'en-US': enUS.sendMessageError, ar: ar.sendMessageError };
 
-const byTestId = (page: Page, id: string) => page.getByTestId(id);
 /** LinkBlockchain's ask whether the TavroID is stored. */
 const statusAsk = (url: URL) => url.pathname.endsWith('/tavro/v1/client');
 const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
@@ -161,6 +161,23 @@ describeInBrowser('every screen state passes axe', () => {
       await page.waitForTimeout(300);
       await check('home-failed');
       await page.unroute('**/client/applications*');
+
+      // The wallet's key no longer opens with this browser's identifier: the restore is offered.
+      await page.evaluate(() => window.localStorage.setItem('tavro.deviceId', 'another-phone'));
+      await page.reload();
+      await page.locator('[data-testid^="home-app-"]').first().click();
+      await sendCode(page, '123456');
+      await byTestId(page, 'code-input-restore').waitFor();
+      await check('code-input-unreadable');
+
+      // The stored wallet's text is damaged: Start says so.
+      await page.evaluate(() => {
+        const text = window.localStorage.getItem('keystore') ?? '';
+        window.localStorage.setItem('keystore', text.slice(0, text.length - 7));
+      });
+      await page.reload();
+      await byTestId(page, 'start-unreadable').waitFor();
+      await check('start-unreadable');
     } finally {
       await phone.close();
     }

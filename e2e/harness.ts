@@ -164,11 +164,20 @@ export async function storedKeys(page: Page): Promise<Record<string, string | nu
 
 export type ReportedEvent = { kind?: string; name?: string; attributes?: Record<string, unknown> };
 
-/** The usage events the app has posted to the sandbox so far. */
+/** The usage events the app has posted to the sandbox so far, read a page at a time. */
 export async function reportedEvents(): Promise<ReportedEvent[]> {
-  const response = await fetch(`${BASE_URL}/analytics/v1/events`);
-  const body = (await response.json()) as { events?: ReportedEvent[] };
-  return body.events ?? [];
+  const events: ReportedEvent[] = [];
+  for (let after = 0, more = true; more;) {
+    const response = await fetch(`${BASE_URL}/analytics/v1/events?after=${after}`);
+    const page = (await response.json()) as {
+      events: ReportedEvent[];
+      next_after: number;
+      more: boolean;
+    };
+    events.push(...page.events);
+    ({ next_after: after, more } = page);
+  }
+  return events;
 }
 
 /** `describe` when Chromium is there; otherwise a skipped block that says how to get it. */
@@ -179,4 +188,25 @@ export function describeInBrowser(name: string, body: () => void): void {
   }
   console.warn(MISSING_CHROMIUM);
   describe.skip(name, body);
+}
+
+export const byTestId = (page: Page, id: string) => page.getByTestId(id);
+
+/** Makes a wallet from Start (the harness accepts any dialog on the way) and waits for Home. */
+export async function createWalletToHome(phone: Phone): Promise<string[]> {
+  const { page } = phone;
+  await byTestId(page, 'start-create').click();
+  await byTestId(page, 'create-start').click();
+  await byTestId(page, 'SeedWords').waitFor({ timeout: 30_000 });
+  const words = await byTestId(page, 'seed-word').allTextContents();
+  await byTestId(page, 'seed-words-continue').click();
+  await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
+  return words;
+}
+
+/** Fills Recover's twelve fields. */
+export async function typeRecoveryWords(page: Page, words: readonly string[]): Promise<void> {
+  for (let i = 0; i < words.length; i += 1) {
+    await byTestId(page, `recover-word-${i + 1}`).fill(words[i]);
+  }
 }

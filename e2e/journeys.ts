@@ -1,22 +1,7 @@
-// Steps the browser journeys share: making a wallet, the partner demo site beside the app, and
-// sending a code.
+// Steps the browser journeys share: the partner demo site beside the app, and sending a code.
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, type Phone } from './harness';
-
-const byTestId = (page: Page, id: string) => page.getByTestId(id);
-
-/** Creates a wallet from Start and waits for Home; returns its twelve words. */
-export async function createWallet(phone: Phone): Promise<string[]> {
-  const { page } = phone;
-  await byTestId(page, 'start-create').click();
-  await byTestId(page, 'create-start').click();
-  await byTestId(page, 'SeedWords').waitFor({ timeout: 30_000 });
-  const words = await byTestId(page, 'seed-word').allTextContents();
-  await byTestId(page, 'seed-words-continue').click();
-  await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
-  return words;
-}
+import { BASE_URL, byTestId, type Phone } from './harness';
 
 /** The partner demo site, open beside the app in the same browser. */
 export async function openPartner(phone: Phone): Promise<Page> {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderOnboarding } from '../shell/navigation/testing';
 import { accessTexts } from '../strings/access';
+import { noticeTexts } from '../strings/notices';
 import { Strings } from '../strings/strings';
 import { Keystore } from '../wallet/keystore';
 import { CodeInput } from './main/CodeInput';
@@ -106,7 +107,7 @@ describe('accessible names', () => {
       () => mainAt('Home'),
       [
         { role: 'header', name: texts.screenNames.Home },
-        { role: 'button', name: texts.refresh },
+        { role: 'button', name: noticeTexts().refresh },
         { role: 'button', name: texts.applicationRow('Demo Bank', Strings.linked) },
         { name: 'T V - A B 1 2' },
       ],

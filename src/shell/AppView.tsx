@@ -12,7 +12,7 @@ import { useAppFonts } from '../ui/fonts';
 import { Theme } from '../ui/theme';
 import type { AppState } from './appState';
 import { ScreenMap } from './navigation/ScreenMap';
-import type { SaveToStorage } from './routes';
+import type { Logout, SaveToStorage } from './routes';
 
 export type AppViewProps = {
   /** The app state as the last applied load left it. */
@@ -24,7 +24,7 @@ export type AppViewProps = {
   /** The root's save: writes the entries and reloads the state. */
   saveToStorage: SaveToStorage;
   /** The root's remove: clears the whole store and reloads the state. */
-  logout: () => Promise<boolean>;
+  logout: Logout;
   /** The app's one service client. */
   api: ApiClient;
 };
@@ -73,6 +73,8 @@ export function AppView({
           tavroID={state.tavroID}
           keystore={state.keystore}
           appData={state.appData}
+          storedWallet={state.storedWallet}
+          onboardingEntry={state.onboardingEntry}
           saveToStorage={saveToStorage}
           logout={logout}
           api={api}

@@ -24,8 +24,6 @@ export type AccessTexts = {
   wordField: (position: number, count: number) => string;
   /** One of SeedWords' twelve rows. */
   wordRow: (position: number, count: number, word: string) => string;
-  /** Home's refresh control. */
-  refresh: string;
   /** One of Home's rows: the partner's name and whether it is linked. */
   applicationRow: (name: string, status: string) => string;
   /** The busy cover's spinner. */
@@ -54,7 +52,6 @@ const enUS: AccessTexts = {
   invalidCode: 'Code must be a six-digit number.',
   wordField: (n, count) => `Word ${n} of ${count}`,
   wordRow: (n, count, word) => `Word ${n} of ${count}: ${word}`,
-  refresh: 'Refresh',
   applicationRow: (name, status) => `${name}, ${status}`,
   loading: 'Loading',
   updateRequired: 'App build update required.',
@@ -81,7 +78,6 @@ export const ACCESS_TEXTS: TextTables<AccessTexts> = {
     invalidCode: '코드는 6자리 숫자여야 합니다.',
     wordField: (n, count) => `${count}개 중 ${n}번째 단어`,
     wordRow: (n, count, word) => `${count}개 중 ${n}번째 단어: ${word}`,
-    refresh: '새로 고침',
     applicationRow: (name, status) => `${name}, ${status}`,
     loading: '로드 중',
     updateRequired: '앱 빌드 업데이트가 필요합니다.',
@@ -105,7 +101,6 @@ export const ACCESS_TEXTS: TextTables<AccessTexts> = {
     invalidCode: 'يجب أن يتكون الرمز من ستة أرقام.',
     wordField: (n, count) => `الكلمة ${n} من ${count}`,
     wordRow: (n, count, word) => `الكلمة ${n} من ${count}: ${word}`,
-    refresh: 'تحديث',
     applicationRow: (name, status) => `${name}، ${status}`,
     loading: 'جارٍ التحميل',
     updateRequired: 'يلزم تحديث إصدار التطبيق.',
@@ -129,7 +124,6 @@ export const ACCESS_TEXTS: TextTables<AccessTexts> = {
     invalidCode: 'Le code doit comporter six chiffres.',
     wordField: (n, count) => `Mot ${n} sur ${count}`,
     wordRow: (n, count, word) => `Mot ${n} sur ${count} : ${word}`,
-    refresh: 'Actualiser',
     applicationRow: (name, status) => `${name}, ${status}`,
     loading: 'Chargement',
     updateRequired: "Une mise à jour de l'application est requise.",
@@ -153,7 +147,6 @@ export const ACCESS_TEXTS: TextTables<AccessTexts> = {
     invalidCode: 'Kod altı haneli bir sayı olmalıdır.',
     wordField: (n, count) => `Kelime ${n} / ${count}`,
     wordRow: (n, count, word) => `Kelime ${n} / ${count}: ${word}`,
-    refresh: 'Yenile',
     applicationRow: (name, status) => `${name}, ${status}`,
     loading: 'Yükleniyor',
     updateRequired: 'Uygulama sürümünün güncellenmesi gerekiyor.',
@@ -177,7 +170,6 @@ export const ACCESS_TEXTS: TextTables<AccessTexts> = {
     invalidCode: '安全码必须是六位数字。',
     wordField: (n, count) => `第 ${n} 个助记词，共 ${count} 个`,
     wordRow: (n, count, word) => `第 ${n} 个助记词，共 ${count} 个：${word}`,
-    refresh: '刷新',
     applicationRow: (name, status) => `${name}，${status}`,
     loading: '正在加载',
     updateRequired: '需要更新应用版本。',

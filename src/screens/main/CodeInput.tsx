@@ -18,8 +18,10 @@ import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { accessTexts } from '../../strings/access';
 import { codeInputInstruction } from '../../strings/composed';
-import { servingLanguage, Strings } from '../../strings/strings';
+import { Strings } from '../../strings/strings';
 import { decorativeImageProps, errorLineProps } from '../../ui/access';
+import { confirmAlert } from '../../ui/alert';
+import { Button } from '../../ui/Button';
 import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
@@ -29,7 +31,7 @@ import { useLatest, useOpen, useTimeout } from './hooks';
 import { checkSixDigitNumber, codeDigits } from './securityCode';
 import { ActionButton } from './ActionButton';
 import { mainStyles } from './styles';
-import { walletTexts } from './walletTexts';
+import { noticeTexts } from '../../strings/notices';
 
 /** How long the overlay shows before the code is signed, which holds the thread. */
 export const SIGN_DELAY_MS = 500;
@@ -47,6 +49,8 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
   const [code, setCode] = useState<string>();
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string>();
+  // The key does not open with this phone's identifier: the error line offers the restore.
+  const [unreadable, setUnreadable] = useState(false);
 
   useContentView('Code Input Screen', 'Main');
   useBackHandler(() => {
@@ -66,7 +70,8 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
       // The key does not open with this phone's identifier: only a restore can help.
       setLoading(false);
       setCode(undefined);
-      setError(walletTexts(servingLanguage).walletUnreadable);
+      setError(noticeTexts().walletUnreadable);
+      setUnreadable(true);
       return;
     }
     const result = await latest.current.api.saveSignedMessageFromClient(
@@ -94,6 +99,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
   const _signApp = (typed: string) => {
     setLoading(true);
     setError(undefined);
+    setUnreadable(false);
     signLater.start(SIGN_DELAY_MS, () => void _send(typed));
   };
 
@@ -104,6 +110,17 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
       return;
     }
     _signApp(code as string);
+  };
+
+  const confirmRestore = () => {
+    const texts = noticeTexts();
+    confirmAlert({
+      title: texts.restoreWordsTitle,
+      message: texts.restoreWordsMessage,
+      cancel: texts.cancel,
+      confirm: texts.removeAndRestore,
+      onConfirm: () => void latest.current.logout({ then: 'Recover' }),
+    });
   };
 
   const compact = deviceInfo.model === 'iPhone SE';
@@ -174,6 +191,15 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
               {error}
             </Text>
           ) : null}
+          {error && unreadable ? (
+            <Button
+              testID="code-input-restore"
+              title={noticeTexts().restoreFromWords}
+              onPress={confirmRestore}
+              buttonStyle={styles.restore}
+              buttonTextStyle={styles.restoreText}
+            />
+          ) : null}
         </ScrollView>
         <View style={mainStyles.bottomBlock}>
           <ActionButton
@@ -214,6 +240,16 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     writingDirection: 'ltr',
   },
+  restore: {
+    width: '85%',
+    minHeight: 44,
+    marginTop: 10,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.BACKGROUND_MODAL,
+  },
+  restoreText: { color: Theme.COLOR_PRIMARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
   // On the dark ground the red line sits on a light card so it stays legible.
   error: {
     width: '85%',

@@ -9,12 +9,14 @@ import { useMainContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';
 import { accessTexts } from '../../strings/access';
 import { homeEmptyText } from '../../strings/composed';
+import { noticeTexts } from '../../strings/notices';
 import { Strings } from '../../strings/strings';
 import { DecorativeIcon, decorativeImageProps, phoneOnly, SpelledText } from '../../ui/access';
 import { Linked } from '../../ui/icons/Linked';
 import { NotLinked } from '../../ui/icons/NotLinked';
 import { RefreshIcon } from '../../ui/icons/RefreshIcon';
 import { Images } from '../../ui/images';
+import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
 import { type ApplicationsLoader, createApplicationsLoader } from './homeApplications';
@@ -31,6 +33,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
   const [tavroID, setTavroID] = useState(context.tavroID);
   const [apps, setApps] = useState<Application[]>(() => context.appData.apps ?? []);
   const [refreshButtonEnabled, setRefreshButtonEnabled] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const refreshLocked = useRef(false);
   const refreshTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -39,6 +42,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
     const own = createApplicationsLoader(() => latest.current, {
       showTavroID: setTavroID,
       showApps: setApps,
+      showFailed: setLoadFailed,
     });
     loader.current = own;
     return () => {
@@ -81,13 +85,20 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
               onPress={onRefresh}
               hitSlop={12}
               accessibilityRole="button"
-              accessibilityLabel={accessTexts().refresh}
+              accessibilityLabel={noticeTexts().refresh}
               accessibilityState={{ disabled: !refreshButtonEnabled }}
               style={styles.refresh}
             >
               <RefreshIcon />
             </Pressable>
           </View>
+        ) : null}
+        {loadFailed ? (
+          <Notice
+            testID="home-load-failed"
+            text={Strings.dataConnectionError}
+            style={styles.loadFailed}
+          />
         ) : null}
         {apps.length === 0 ? (
           <View style={styles.empty} testID="home-empty">
@@ -189,8 +200,15 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
     writingDirection: 'ltr',
   },
-  // A 44 × 44 target around the 24-wide icon.
-  refresh: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // At least 44 × 44, whatever the icon's own size.
+  refresh: {
+    minWidth: 44,
+    minHeight: 44,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadFailed: { marginHorizontal: 20, marginTop: 12, alignSelf: 'auto' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   bucket: { width: 139, height: 110, marginBottom: 20 },
   emptyText: {
