@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import {
   SafeAreaProvider,
@@ -10,9 +11,12 @@ import { accessTexts } from '../strings/access';
 import { headingProps, mainProps } from '../ui/access';
 import { useAppFonts } from '../ui/fonts';
 import { Theme } from '../ui/theme';
+import { warmUpSigning } from '../wallet/keystore';
 import type { AppState } from './appState';
 import { ScreenMap } from './navigation/ScreenMap';
 import type { Logout, SaveToStorage } from './routes';
+import { hideSplash } from './splash';
+import { whenIdle } from './whenIdle';
 
 export type AppViewProps = {
   /** The app state as the last applied load left it. */
@@ -50,6 +54,12 @@ export function AppView({
   api,
 }: AppViewProps) {
   const fontsReady = useAppFonts();
+  const ready = state.load && fontsReady;
+  // Built later, the curve's table would hold up the first sign-in under its overlay.
+  useEffect(() => (ready ? whenIdle(warmUpSigning) : undefined), [ready]);
+  useEffect(() => {
+    if (ready || state.update) hideSplash();
+  }, [ready, state.update]);
   if (state.update) {
     const texts = accessTexts();
     return (
