@@ -131,8 +131,9 @@ describeInBrowser('checking the recovery words', () => {
     await notice.click();
     await byTestId(page, 'YourWords').waitFor();
     expect(await byTestId(page, 'seed-word').allTextContents()).toEqual(words);
-    // No word reaches the address or the page's history.
-    expect(page.url()).toBe(`${BASE_URL}/`);
+    // The address names the screen and holds no word.
+    expect(page.url()).toBe(`${BASE_URL}/your-words`);
+    for (const word of words) expect(page.url()).not.toContain(word);
     await screenshot(page, 'words-your-words');
 
     await byTestId(page, 'your-words-check').click();

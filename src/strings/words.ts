@@ -26,8 +26,6 @@ export type WordsTexts = {
   clipboardCleared: string;
   /** Recover's bottom button once all twelve fields hold something. */
   restore: string;
-  /** The accessible name of one of the twelve words or fields. */
-  wordOf: (position: number, count: number) => string;
   /** What stands in for the words while the page is hidden. */
   wordsHidden: string;
 };
@@ -47,7 +45,6 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     checkMyWords: 'Check my words',
     clipboardCleared: 'Your words were removed from the clipboard.',
     restore: 'Restore',
-    wordOf: (n, count) => `Word ${n} of ${count}`,
     wordsHidden: 'Your words are hidden while the app is in the background.',
   },
   ko: {
@@ -64,7 +61,6 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     checkMyWords: '내 단어 확인',
     clipboardCleared: '클립보드에서 단어를 삭제했습니다.',
     restore: '복원',
-    wordOf: (n, count) => `${count}개 중 ${n}번째 단어`,
     wordsHidden: '앱이 백그라운드에 있는 동안 단어가 숨겨집니다.',
   },
   ar: {
@@ -81,7 +77,6 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     checkMyWords: 'تحقّق من كلماتي',
     clipboardCleared: 'أُزيلت كلماتك من الحافظة.',
     restore: 'استعادة',
-    wordOf: (n, count) => `الكلمة ${n} من ${count}`,
     wordsHidden: 'كلماتك مخفية أثناء عمل التطبيق في الخلفية.',
   },
   fr: {
@@ -99,7 +94,6 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     checkMyWords: 'Vérifier mes mots',
     clipboardCleared: 'Vos mots ont été retirés du presse-papiers.',
     restore: 'Restaurer',
-    wordOf: (n, count) => `Mot ${n} sur ${count}`,
     wordsHidden: "Vos mots sont masqués tant que l'application est en arrière-plan.",
   },
   tr: {
@@ -117,7 +111,6 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     checkMyWords: 'Kelimelerimi kontrol et',
     clipboardCleared: 'Kelimeleriniz panodan kaldırıldı.',
     restore: 'Geri yükle',
-    wordOf: (n, count) => `Kelime ${n} / ${count}`,
     wordsHidden: 'Uygulama arka plandayken kelimeleriniz gizlenir.',
   },
   'zh-Hans': {
@@ -134,7 +127,6 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     checkMyWords: '核对我的助记词',
     clipboardCleared: '您的助记词已从剪贴板中移除。',
     restore: '恢复',
-    wordOf: (n, count) => `第 ${n} 个词，共 ${count} 个`,
     wordsHidden: '应用在后台时，您的助记词会被隐藏。',
   },
 };

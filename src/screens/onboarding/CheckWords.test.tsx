@@ -114,7 +114,10 @@ describe('CheckWords', () => {
     await flush();
     expect(navigation.getCurrentRoute()?.name).toBe('CheckWords');
     expect(screen.getByTestId('words-check-error')).toHaveTextContent(WordsStrings.wordsMismatch);
-    expect(screen.getByTestId('words-check-error').props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByTestId('words-check-error').props).toMatchObject({
+      accessibilityRole: 'alert',
+      accessibilityLiveRegion: 'assertive',
+    });
     wrong.forEach((isWrong, i) => {
       const field = screen.getByTestId(`check-word-${i + 1}`);
       expect(field.props.accessibilityHint).toBe(isWrong ? WordsStrings.wordWrong : undefined);

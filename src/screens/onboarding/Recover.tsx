@@ -18,10 +18,12 @@ import type { OnboardingScreenProps, SaveEntries } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
+import { accessTexts } from '../../strings/access';
 import { invalidSeedAlert } from '../../strings/composed';
 import { noticeTexts } from '../../strings/notices';
 import { Strings } from '../../strings/strings';
 import { WordsStrings } from '../../strings/words';
+import { progressTextProps } from '../../ui/access';
 import { showAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { backButton } from '../../ui/Header';
@@ -211,8 +213,7 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
           {clipboardCleared ? (
             <Text
               testID="recover-clipboard-cleared"
-              accessibilityLiveRegion="polite"
-              aria-live="polite"
+              {...progressTextProps}
               style={styles.clipboardNotice}
             >
               {WordsStrings.clipboardCleared}
@@ -223,7 +224,7 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
               <View key={index} style={styles.row}>
                 <TextInput
                   testID={`recover-word-${index + 1}`}
-                  accessibilityLabel={WordsStrings.wordOf(index + 1, WORD_COUNT)}
+                  accessibilityLabel={accessTexts().wordField(index + 1, WORD_COUNT)}
                   ref={(input) => {
                     fields.current[index] = input;
                   }}

@@ -12,6 +12,7 @@ import {
 
 import { analytics } from '../../device/analytics';
 import { WordsStrings } from '../../strings/words';
+import { errorLineProps } from '../../ui/access';
 import { Button } from '../../ui/Button';
 import { Theme } from '../../ui/theme';
 import { secureRandomBytes } from '../../wallet/random';
@@ -118,8 +119,7 @@ export function WordCheck({ words, onPassed, onShowWords, footer }: WordCheckPro
           <Text
             testID="words-check-error"
             nativeID="words-check-error"
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
+            {...errorLineProps}
             style={styles.error}
           >
             {WordsStrings.wordsMismatch}

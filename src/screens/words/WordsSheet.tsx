@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { accessTexts } from '../../strings/access';
 import { Strings } from '../../strings/strings';
-import { WordsStrings } from '../../strings/words';
 import { Button } from '../../ui/Button';
 import { Theme } from '../../ui/theme';
 import { PhraseGuard } from './PhraseGuard';
@@ -31,7 +31,7 @@ export function WordsSheet({ words, buttonTitle, onButton, buttonTestID }: Words
               style={styles.row}
               role="listitem"
               accessible
-              accessibilityLabel={`${WordsStrings.wordOf(index + 1, words.length)}: ${word}`}
+              accessibilityLabel={accessTexts().wordRow(index + 1, words.length, word)}
             >
               <Text testID="seed-word" style={styles.word}>
                 {word}
