@@ -4,6 +4,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // whose development credential is not a secret of any real service.
 const DEFAULT_API = 'http://127.0.0.1:8710';
 const DEFAULT_AUTH = Buffer.from('dev-app:dev-secret').toString('base64');
+// Why iOS may show the Face ID sheet: the app lock confirms the user before a sign-in.
+const FACE_ID_USAGE = "Tavro uses Face ID to confirm it's you before approving a sign-in.";
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -17,6 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.tavro.app',
     supportsTablet: false,
     buildNumber: '1',
+    infoPlist: { NSFaceIDUsageDescription: FACE_ID_USAGE },
   },
   android: {
     package: 'com.tavro.app',
@@ -31,6 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-localization', { supportsRTL: true }],
     // Keep the secure store out of Android's backups too.
     ['expo-secure-store', { configureAndroidBackup: true }],
+    // The biometric permissions on Android, the Face ID text on iOS.
+    ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],
   ],
   extra: {
     supportsRTL: true,

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import {
   SafeAreaProvider,
@@ -8,7 +9,10 @@ import {
 import type { ApiClient } from '../service/apiClient';
 import { useAppFonts } from '../ui/fonts';
 import { Theme } from '../ui/theme';
+import type { AppLock } from './appLock';
 import type { AppState } from './appState';
+import { AppLockContext } from './lockContext';
+import { LockScreen } from './LockScreen';
 import { ScreenMap } from './navigation/ScreenMap';
 import type { SaveToStorage } from './routes';
 
@@ -25,7 +29,12 @@ export type AppViewProps = {
   logout: () => Promise<boolean>;
   /** The app's one service client. */
   api: ApiClient;
+  /** The app lock; while it is locked its screen covers everything. */
+  lock?: AppLock;
 };
+
+const OPEN_VIEW = { locked: false };
+const NEVER_LOCKED = { subscribe: () => () => undefined, getView: () => OPEN_VIEW };
 
 // Where the platform has not measured the insets yet (the browser, tests), the first frame is
 // drawn without them instead of not at all; the provider corrects them once measured.
@@ -46,8 +55,11 @@ export function AppView({
   saveToStorage,
   logout,
   api,
+  lock,
 }: AppViewProps) {
   const fontsReady = useAppFonts();
+  const lockSource = lock ?? NEVER_LOCKED;
+  const { locked } = useSyncExternalStore(lockSource.subscribe, lockSource.getView);
   if (state.update) {
     return (
       <View style={styles.notice} testID="update-notice">
@@ -63,9 +75,17 @@ export function AppView({
     );
   }
   if (!state.load || !fontsReady) return <View style={styles.fill} testID="app-loading" />;
-  return (
+  const screens = (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <View style={styles.fill} testID="app-ready">
+      {/* While locked, nothing beneath the lock screen takes a touch or reaches a screen reader. */}
+      <View
+        style={styles.fill}
+        testID="app-ready"
+        pointerEvents={locked ? 'none' : 'auto'}
+        accessibilityElementsHidden={locked}
+        importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={locked}
+      >
         <ScreenMap
           tavroID={state.tavroID}
           keystore={state.keystore}
@@ -75,8 +95,10 @@ export function AppView({
           api={api}
         />
       </View>
+      {locked && lock ? <LockScreen lock={lock} /> : null}
     </SafeAreaProvider>
   );
+  return lock ? <AppLockContext.Provider value={lock}>{screens}</AppLockContext.Provider> : screens;
 }
 
 const styles = StyleSheet.create({

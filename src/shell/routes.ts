@@ -19,6 +19,7 @@ export type MainParamList = {
   LinkStart: undefined;
   LinkID: { tavroID: string };
   LinkBlockchain: { tavroID: string; application?: Application };
+  Settings: undefined;
 };
 
 /** Entries a screen may save; the root refuses any other key. */

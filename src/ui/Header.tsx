@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -18,6 +20,8 @@ export type HeaderButton = {
   onPress?: () => void;
   buttonIcon?: boolean;
   buttonIconPosition?: 'left' | 'right';
+  /** Drawn instead of the title, in a 44 × 44 target that the title names. */
+  icon?: ReactNode;
 };
 
 /** The header's back button: its title with the chevron before it. */
@@ -37,6 +41,19 @@ export type HeaderProps = {
 export const HEADER_COLUMN_HEIGHT = 44;
 
 function HeaderButtonView({ button, testID }: { button: HeaderButton; testID: string }) {
+  if (button.icon) {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={button.title}
+        onPress={() => button.onPress?.()}
+        style={({ pressed }) => [styles.iconButton, pressed ? styles.pressed : undefined]}
+      >
+        {button.icon}
+      </Pressable>
+    );
+  }
   return (
     <Button
       testID={testID}
@@ -122,6 +139,8 @@ const styles = StyleSheet.create({
   // Inset from the window edge without changing the columns' shares of the bar.
   buttonBox: { backgroundColor: Theme.COLOR_PRIMARY, paddingHorizontal: 4 },
   buttonText: { color: Theme.TEXT_COLOR_SECONDARY },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
   buttonRow: {
     flex: 1,
     flexDirection: 'row',

@@ -8,7 +8,9 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';
 import { homeEmptyText } from '../../strings/composed';
+import { settingsTexts } from '../../strings/settings';
 import { Strings } from '../../strings/strings';
+import { GearIcon } from '../../ui/icons/GearIcon';
 import { Linked } from '../../ui/icons/Linked';
 import { NotLinked } from '../../ui/icons/NotLinked';
 import { RefreshIcon } from '../../ui/icons/RefreshIcon';
@@ -66,7 +68,15 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
   };
 
   return (
-    <Template headerIcon testID="home-screen">
+    <Template
+      headerIcon
+      headerRightButton={{
+        title: settingsTexts().settings,
+        icon: <GearIcon />,
+        onPress: () => navigation.push('Settings'),
+      }}
+      testID="home-screen"
+    >
       <View style={styles.screen}>
         {tavroID ? (
           <View style={styles.idBlock}>

@@ -6,6 +6,7 @@ import { LinkBlockchain } from '../../screens/main/LinkBlockchain';
 import { LinkID } from '../../screens/main/LinkID';
 import { LinkStart } from '../../screens/main/LinkStart';
 import { MessageSent } from '../../screens/main/MessageSent';
+import { Settings } from '../../screens/main/Settings';
 import type { MainParamList } from '../routes';
 import { STACK_OPTIONS } from './stackOptions';
 
@@ -21,6 +22,7 @@ export function MainNavigator() {
       <Stack.Screen name="LinkStart" component={LinkStart} />
       <Stack.Screen name="LinkID" component={LinkID} />
       <Stack.Screen name="LinkBlockchain" component={LinkBlockchain} />
+      <Stack.Screen name="Settings" component={Settings} />
     </Stack.Navigator>
   );
 }

@@ -107,6 +107,7 @@ const ROUTES: RouteName[] = [
   'LinkStart',
   'LinkID',
   'LinkBlockchain',
+  'Settings',
 ];
 
 type Entry = { name: RouteName; params?: MainParamList[RouteName] };
