@@ -36,6 +36,7 @@ const OPEN: LockView = { locked: false, busy: false, failed: false };
 export class AppLock {
   private view: LockView = OPEN;
   private readonly listeners = new Set<() => void>();
+  private readonly returns = new Set<() => void>();
   private enabled = false;
   private configured = false;
   private backgroundSince: number | null = null;
@@ -54,6 +55,14 @@ export class AppLock {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
+    };
+  };
+
+  /** Calls `listener` each time the app comes back to the foreground; returns the removal. */
+  onReturn = (listener: () => void): (() => void) => {
+    this.returns.add(listener);
+    return () => {
+      this.returns.delete(listener);
     };
   };
 
@@ -128,6 +137,7 @@ export class AppLock {
     const since = this.backgroundSince;
     this.backgroundSince = null;
     if (since !== null && this.enabled && this.now() - since >= LOCK_AFTER_MS) this.lock();
+    for (const listener of [...this.returns]) listener();
   };
 
   private lock(): void {

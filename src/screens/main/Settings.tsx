@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo } from '../../device/deviceInfo';
 import type { AuthMethod } from '../../device/localAuth';
@@ -55,12 +55,7 @@ export function Settings({ navigation }: MainScreenProps<'Settings'>) {
     });
   }, [lock, open]);
   useFocusEffect(readMethod);
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (status) => {
-      if (status === 'active') readMethod();
-    });
-    return () => subscription.remove();
-  }, [readMethod]);
+  useEffect(() => lock.onReturn(readMethod), [lock, readMethod]);
 
   const deps = (): SettingsDeps => ({
     appData: latest.current.appData,
