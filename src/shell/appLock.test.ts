@@ -54,6 +54,21 @@ describe('the time away', () => {
     expect(lock.getView().locked).toBe(true);
   });
 
+  it("does not count the trip to the system's passcode screen as time away", async () => {
+    const { appState, lock, device } = setUp();
+    lock.configure(false);
+    lock.configure(true);
+    device.hold();
+    const approval = lock.confirm({ promptMessage: 'Approve', cancelLabel: 'Cancel' });
+    appState.go('background');
+    jest.advanceTimersByTime(LOCK_AFTER_MS * 2);
+    appState.go('active');
+    device.release();
+    expect(await approval).toBe('approved');
+    await settle();
+    expect(lock.getView().locked).toBe(false);
+  });
+
   it('never locks while the lock is off, and stops listening when stopped', async () => {
     const { appState, lock } = setUp();
     lock.configure(false);

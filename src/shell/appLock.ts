@@ -40,6 +40,8 @@ export class AppLock {
   private enabled = false;
   private configured = false;
   private backgroundSince: number | null = null;
+  // The system's own passcode screen can send the app to the background; that trip is not time away.
+  private asking = 0;
   // Each lock gets a number; an attempt finishing after a newer lock or an unlock is ignored.
   private generation = 0;
   private subscription: { remove(): void } | null = null;
@@ -103,7 +105,7 @@ export class AppLock {
 
   /** One authentication, whatever the setting (turning the lock on or off needs one). */
   authenticate(prompt: AuthPrompt): Promise<AuthOutcome> {
-    return this.options.auth.authenticate(prompt);
+    return this.ask(prompt);
   }
 
   /**
@@ -112,7 +114,7 @@ export class AppLock {
    */
   async confirm(prompt: AuthPrompt): Promise<'approved' | 'cancelled' | 'failed'> {
     if (!this.enabled) return 'approved';
-    const outcome = await this.options.auth.authenticate(prompt);
+    const outcome = await this.ask(prompt);
     if (outcome === 'success' || outcome === 'unavailable') return 'approved';
     return outcome;
   }
@@ -122,15 +124,24 @@ export class AppLock {
     if (!this.view.locked || this.view.busy) return;
     const generation = this.generation;
     this.set({ locked: true, busy: true, failed: false });
-    const outcome = await this.options.auth.authenticate(this.options.unlockPrompt());
+    const outcome = await this.ask(this.options.unlockPrompt());
     if (generation !== this.generation || !this.view.locked) return;
     if (outcome === 'success' || outcome === 'unavailable') this.open();
     else this.set({ locked: true, busy: false, failed: outcome === 'failed' });
   }
 
+  private async ask(prompt: AuthPrompt): Promise<AuthOutcome> {
+    this.asking += 1;
+    try {
+      return await this.options.auth.authenticate(prompt);
+    } finally {
+      this.asking -= 1;
+    }
+  }
+
   private onAppState = (status: AppStateStatus): void => {
     if (status === 'background') {
-      this.backgroundSince ??= this.now();
+      if (this.asking === 0) this.backgroundSince ??= this.now();
       return;
     }
     if (status !== 'active') return;
