@@ -97,9 +97,10 @@ describeInBrowser('Settings in the browser', () => {
     await page.waitForTimeout(PAST_A_BATCH_MS);
     expect(await reportedEvents()).toEqual(before);
 
-    // On again: reporting resumes.
+    // On again, from the keyboard: reporting resumes.
     await page.getByRole('button', { name: texts.settings }).click();
-    await statistics.click();
+    await statistics.focus();
+    await page.keyboard.press('Space');
     expect(await statistics.getAttribute('aria-checked')).toBe('true');
     await headerBack(page);
     await byTestId(page, 'home-add-account').click();

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo } from '../../device/deviceInfo';
 import type { AuthMethod } from '../../device/localAuth';
@@ -178,6 +178,21 @@ type SwitchRowProps = {
   note?: string;
 };
 
+type WebKey = { key: string; preventDefault(): void };
+
+// A switch toggles on Space as well as on Enter; the browser build presses only role-button
+// elements on Space.
+function spaceToggles(enabled: boolean, toggle: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: WebKey) => {
+      if (event.key !== ' ' || !enabled) return;
+      event.preventDefault();
+      toggle();
+    },
+  };
+}
+
 // The whole row is the switch: one target of the row's height, named by its title.
 function SwitchRow({ testID, title, hint, on, enabled, onChange, note }: SwitchRowProps) {
   return (
@@ -192,6 +207,7 @@ function SwitchRow({ testID, title, hint, on, enabled, onChange, note }: SwitchR
         aria-disabled={!enabled}
         disabled={!enabled}
         onPress={() => onChange(!on)}
+        {...spaceToggles(enabled, () => onChange(!on))}
         style={styles.switchRow}
       >
         <View style={styles.switchTexts}>
