@@ -180,3 +180,24 @@ export function describeInBrowser(name: string, body: () => void): void {
   console.warn(MISSING_CHROMIUM);
   describe.skip(name, body);
 }
+
+export const byTestId = (page: Page, id: string) => page.getByTestId(id);
+
+/** Makes a wallet from Start (the harness accepts any dialog on the way) and waits for Home. */
+export async function createWalletToHome(phone: Phone): Promise<string[]> {
+  const { page } = phone;
+  await byTestId(page, 'start-create').click();
+  await byTestId(page, 'create-start').click();
+  await byTestId(page, 'SeedWords').waitFor({ timeout: 30_000 });
+  const words = await byTestId(page, 'seed-word').allTextContents();
+  await byTestId(page, 'seed-words-continue').click();
+  await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
+  return words;
+}
+
+/** Fills Recover's twelve fields. */
+export async function typeRecoveryWords(page: Page, words: readonly string[]): Promise<void> {
+  for (let i = 0; i < words.length; i += 1) {
+    await byTestId(page, `recover-word-${i + 1}`).fill(words[i]);
+  }
+}

@@ -3,10 +3,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { walletTexts } from '../src/screens/main/walletTexts';
+import { noticeTexts } from '../src/strings/notices';
 import { enUS } from '../src/strings/en-US';
 import {
   BASE_URL,
+  byTestId,
+  createWalletToHome as createWallet,
   describeInBrowser,
   JOURNEY_TIMEOUT_MS,
   launchBrowser,
@@ -16,27 +18,17 @@ import {
   startSandbox,
   stopSandbox,
   storedKeys,
+  typeRecoveryWords,
   type Phone,
 } from './harness';
+
+// The text tables are read here in Node, where the phone's locale module cannot load.
+jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
 // Long enough that the wait screen sees a pending reply before the stored one.
 const LEDGER_DELAY_MS = 9000;
-
-const byTestId = (page: Page, id: string) => page.getByTestId(id);
-
-/** Creates a wallet from Start and waits for Home; returns its twelve words. */
-async function createWallet(phone: Phone): Promise<string[]> {
-  const { page } = phone;
-  await byTestId(page, 'start-create').click();
-  await byTestId(page, 'create-start').click();
-  await byTestId(page, 'SeedWords').waitFor({ timeout: 30_000 });
-  const words = await byTestId(page, 'seed-word').allTextContents();
-  await byTestId(page, 'seed-words-continue').click();
-  await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
-  return words;
-}
 
 /** The partner demo site, open beside the app in the same browser. */
 async function openPartner(phone: Phone): Promise<Page> {
@@ -196,9 +188,7 @@ describeInBrowser('linking a partner account and signing in', () => {
     restored = await openPhone(browser);
     const { page } = restored;
     await byTestId(page, 'start-restore').click();
-    for (let i = 0; i < words.length; i += 1) {
-      await byTestId(page, `recover-word-${i + 1}`).fill(words[i]);
-    }
+    await typeRecoveryWords(page, words);
     await byTestId(page, 'header-right-button').click();
     await byTestId(page, 'home-screen').waitFor({ timeout: 20_000 });
     await byTestId(page, 'home-tavro-id').filter({ hasText: tavroID }).waitFor();
@@ -243,7 +233,10 @@ describeInBrowser('linking a partner account and signing in', () => {
       await byTestId(page, 'home-add-account').click();
       await byTestId(page, 'link-start-continue').click();
       await byTestId(page, 'link-id-continue').click();
-      await page.getByText(enUS.dataConnectionError).waitFor({ timeout: 20_000 });
+      // Home, beneath, says the same about its list; LinkID's own line is the one to see.
+      await byTestId(page, 'link-id-error')
+        .filter({ hasText: enUS.dataConnectionError })
+        .waitFor({ timeout: 20_000 });
       await screenshot(page, 'en-US-link-id-offline');
       expect(await storedKeys(page)).toEqual(before);
     } finally {
@@ -314,7 +307,7 @@ describeInBrowser('linking a partner account and signing in', () => {
     }
   });
 
-  it.each(['en-US', 'ar'])(
+  it.each(['en-US', 'ar'] as const)(
     'in %s, a failed wait offers Create new account, which asks before erasing the wallet',
     async (locale) => {
       const device = await openPhone(browser, locale);
@@ -342,7 +335,7 @@ describeInBrowser('linking a partner account and signing in', () => {
           // The confirmation is accepted (the harness accepts every dialog): the wallet goes.
           await byTestId(page, 'Start').waitFor({ timeout: 10_000 });
           expect(device.dialogs).toHaveLength(1);
-          expect(device.dialogs[0]).toContain(walletTexts(locale).removeWalletMessage);
+          expect(device.dialogs[0]).toContain(noticeTexts(locale).removeWalletMessage);
           expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
         } finally {
           await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { walletTexts } from '../src/screens/main/walletTexts';
+import { noticeTexts } from '../src/strings/notices';
 import {
   describeInBrowser,
   JOURNEY_TIMEOUT_MS,
@@ -111,7 +111,7 @@ describeInBrowser('Settings in the browser', () => {
     await page.getByRole('button', { name: texts.settings }).click();
     await byTestId(page, 'settings-remove-wallet').click();
     await byTestId(page, 'Start').waitFor();
-    const wallet = walletTexts('en-US');
+    const wallet = noticeTexts('en-US');
     expect(phone.dialogs).toEqual([`${texts.removeWalletTitle}\n\n${wallet.removeWalletMessage}`]);
     expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
   });

@@ -487,6 +487,20 @@ describe('analytics collector', () => {
     expect((await s.call('GET', '/analytics/v1/events')).body).toEqual({ events });
   });
 
+  it("takes a browser beacon's batch, sent as plain text", async () => {
+    const s = await sandbox();
+    const events = [{ kind: 'contentView', name: 'Home', type: 'Main', at: 1 }];
+    const send = (body: string) =>
+      fetch(s.url + '/analytics/v1/events', {
+        method: 'POST',
+        headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+        body,
+      });
+    expect((await send(JSON.stringify({ events }))).status).toBe(200);
+    expect((await send('{"events": [')).status).toBe(400);
+    expect((await s.call('GET', '/analytics/v1/events')).body).toEqual({ events });
+  });
+
   it('keeps only the newest events beyond its cap', async () => {
     const s = await sandbox({ maxEvents: 3 });
     await s.call('POST', '/analytics/v1/events', { body: [1, 2, 3, 4, 5].map((n) => ({ n })) });

@@ -49,6 +49,14 @@ const bad = (message: string) => new HttpError(400, message);
 
 type Members = Record<string, unknown>;
 
+function parseBeaconText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw bad(error instanceof Error ? `malformed JSON: ${error.message}` : 'malformed JSON');
+  }
+}
+
 function jsonObject(body: unknown): Members {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw bad('the request body must be a JSON object');
@@ -253,7 +261,8 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
 
   // --- analytics collector ---
   app.post('/analytics/v1/events', async (request) => {
-    const body = request.body;
+    // A browser's beacon sends the same JSON as text/plain, which needs no preflight.
+    const body = typeof request.body === 'string' ? parseBeaconText(request.body) : request.body;
     const batch = Array.isArray(body) ? body : jsonObject(body).events;
     if (!Array.isArray(batch)) throw bad('expected an array of events or { "events": [...] }');
     if (

@@ -8,6 +8,7 @@ import {
   createAnalytics,
   createHttpSink,
   fetchPoster,
+  flushOnLeave,
   type AnalyticsEvent,
   type Poster,
 } from './analytics';
@@ -117,6 +118,94 @@ describe('the HTTP sink', () => {
     await flush();
     expect(post).toHaveBeenCalledTimes(2);
     expect(lines).toContain('Analytics batch dropped: 1 TypeError');
+  });
+
+  describe('when the app or the page goes', () => {
+    // The app state's and the page's listeners, driven by hand.
+    function sources() {
+      const appListeners = new Set<(state: string) => void>();
+      const pageListeners = new Set<() => void>();
+      return {
+        appState: {
+          addEventListener: (_type: 'change', listener: (state: string) => void) => {
+            appListeners.add(listener);
+            return { remove: () => appListeners.delete(listener) };
+          },
+        },
+        page: {
+          addEventListener: (_type: 'pagehide', listener: () => void) =>
+            pageListeners.add(listener),
+          removeEventListener: (_type: 'pagehide', listener: () => void) =>
+            pageListeners.delete(listener),
+        },
+        change: (state: string) => appListeners.forEach((listener) => listener(state)),
+        hide: () => pageListeners.forEach((listener) => listener()),
+        count: () => appListeners.size + pageListeners.size,
+      };
+    }
+
+    it('posts the waiting batch at once when the app goes to the background', () => {
+      jest.useFakeTimers();
+      const post = jest.fn(async () => undefined);
+      const http = createHttpSink({ url: 'http://collector', post, flushDelayMs: 2000 });
+      const leave = sources();
+      flushOnLeave(http, leave);
+      http.sink(view('a'));
+      leave.change('inactive');
+      expect(post).not.toHaveBeenCalled();
+      leave.change('background');
+      expect(post).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(5000);
+      expect(post).toHaveBeenCalledTimes(1);
+    });
+
+    it('hands the waiting batch to the beacon on pagehide', () => {
+      jest.useFakeTimers();
+      const post = jest.fn(async () => undefined);
+      const beacon = jest.fn(() => true);
+      const http = createHttpSink({ url: 'http://collector', post, beacon });
+      const leave = sources();
+      flushOnLeave(http, leave);
+      http.sink(view('a'));
+      http.sink(view('b'));
+      leave.hide();
+      expect(beacon).toHaveBeenCalledTimes(1);
+      expect(beacon.mock.calls[0]).toEqual([
+        'http://collector',
+        JSON.stringify({ events: [view('a'), view('b')] }),
+      ]);
+      jest.advanceTimersByTime(5000);
+      expect(post).not.toHaveBeenCalled();
+      leave.hide();
+      expect(beacon).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['refuses', () => false],
+      [
+        'throws',
+        () => {
+          throw new TypeError('Illegal invocation');
+        },
+      ],
+    ])('posts the batch after all when the beacon %s, and never throws', (_case, refusing) => {
+      const post = jest.fn<ReturnType<Poster>, Parameters<Poster>>(async () => undefined);
+      const http = createHttpSink({ url: 'http://collector', post, beacon: jest.fn(refusing) });
+      const leave = sources();
+      flushOnLeave(http, leave);
+      http.sink(view('a'));
+      expect(() => leave.hide()).not.toThrow();
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(JSON.parse(post.mock.calls[0][1]).events).toEqual([view('a')]);
+    });
+
+    it('stops listening when undone', () => {
+      const leave = sources();
+      const undo = flushOnLeave(createHttpSink({ url: 'http://collector' }), leave);
+      expect(leave.count()).toBe(2);
+      undo();
+      expect(leave.count()).toBe(0);
+    });
   });
 
   describe('against a real collector', () => {

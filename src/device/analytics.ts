@@ -1,3 +1,5 @@
+import { AppState, Platform } from 'react-native';
+
 import { ANALYTICS_URL } from '../config';
 import { log } from '../shell/logger';
 
@@ -97,9 +99,25 @@ export const fetchPoster: Poster = (url, body) =>
     body,
   });
 
+/**
+ * Hands a body to the browser to send after the page has gone (`navigator.sendBeacon`); false
+ * when it was not taken.
+ */
+export type Beacon = (url: string, body: string) => boolean;
+
+/** The browser's beacon, where there is one. */
+export function browserBeacon(): Beacon | undefined {
+  const nav = (globalThis as { navigator?: { sendBeacon?: unknown } }).navigator;
+  if (!nav || typeof nav.sendBeacon !== 'function') return undefined;
+  // A plain text body, so the beacon needs no preflight on its way to another origin.
+  return (url, body) => (nav.sendBeacon as (u: string, b: string) => boolean).call(nav, url, body);
+}
+
 export type HttpSinkOptions = {
   url: string;
   post?: Poster;
+  /** Used by `flushBeacon`, when the page is going; without one that flush posts instead. */
+  beacon?: Beacon;
   /** How long the first event of a batch waits for company. */
   flushDelayMs?: number;
   /** A batch this large goes out at once. */
@@ -110,24 +128,32 @@ export type HttpSink = PendingEvents & {
   sink: AnalyticsSink;
   /** Sends what is waiting now; resolves once the post has settled. */
   flush(): Promise<void>;
+  /** Sends what is waiting now through the beacon, for a page that is going away. */
+  flushBeacon(): void;
 };
 
 /** Collects events and posts them in small batches as `{ "events": [...] }`; failures are dropped. */
 export function createHttpSink({
   url,
   post = fetchPoster,
+  beacon,
   flushDelayMs = 2000,
   maxBatch = 20,
 }: HttpSinkOptions): HttpSink {
   let batch: AnalyticsEvent[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
 
-  const flush = async (): Promise<void> => {
+  const take = (): AnalyticsEvent[] => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
-    if (batch.length === 0) return;
     const events = batch;
     batch = [];
+    return events;
+  };
+
+  const flush = async (): Promise<void> => {
+    const events = take();
+    if (events.length === 0) return;
     try {
       await post(url, JSON.stringify({ events }));
     } catch (error) {
@@ -147,12 +173,70 @@ export function createHttpSink({
 
   // The waiting batch is forgotten unsent; a post already under way is not recalled.
   const drop = (): void => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-    batch = [];
+    take();
   };
 
-  return { sink, flush, drop };
+  const flushBeacon = (): void => {
+    if (!beacon) {
+      void flush();
+      return;
+    }
+    const events = take();
+    if (events.length === 0) return;
+    let taken = false;
+    try {
+      taken = beacon(url, JSON.stringify({ events }));
+    } catch (error) {
+      log('Analytics beacon failed:', error instanceof Error ? error.name : 'error');
+    }
+    // A beacon the browser refused (too large, say) still has the ordinary post.
+    if (!taken) {
+      batch = events.concat(batch);
+      void flush();
+    }
+  };
+
+  return { sink, flush, flushBeacon, drop };
+}
+
+/** What the flush triggers listen to: the app's state, and in a browser the page. */
+export type LeaveSources = {
+  appState?: {
+    addEventListener(
+      type: 'change',
+      listener: (state: string) => void,
+    ): { remove(): void } | undefined;
+  };
+  page?: {
+    addEventListener(type: 'pagehide', listener: () => void): void;
+    removeEventListener(type: 'pagehide', listener: () => void): void;
+  };
+};
+
+/**
+ * Sends the waiting batch when the app goes to the background, and through the beacon when
+ * the page is hidden for good, so a killed app or a closed page loses at most what was never
+ * batched. Returns the undo.
+ */
+export function flushOnLeave(sink: HttpSink, { appState, page }: LeaveSources): () => void {
+  const subscription = appState?.addEventListener('change', (state) => {
+    if (state === 'background') void sink.flush();
+  });
+  const onPageHide = () => sink.flushBeacon();
+  page?.addEventListener('pagehide', onPageHide);
+  return () => {
+    subscription?.remove();
+    page?.removeEventListener('pagehide', onPageHide);
+  };
+}
+
+function browserPage(): LeaveSources['page'] {
+  if (Platform.OS !== 'web') return undefined;
+  const scope = globalThis as { addEventListener?: unknown; removeEventListener?: unknown };
+  return typeof scope.addEventListener === 'function' &&
+    typeof scope.removeEventListener === 'function'
+    ? (globalThis as unknown as LeaveSources['page'])
+    : undefined;
 }
 
 /** The in-memory recorder behind the app's analytics. */
@@ -164,7 +248,9 @@ function createAppAnalytics(): Analytics {
   // The event log is for development runs; test runs read the recorder instead.
   if (__DEV__ && process.env.NODE_ENV !== 'test') sinks.push(devLogSink);
   if (ANALYTICS_URL) {
-    const http = createHttpSink({ url: ANALYTICS_URL });
+    const http = createHttpSink({ url: ANALYTICS_URL, beacon: browserBeacon() });
+    // Listens for the app's whole life, like the sink itself.
+    flushOnLeave(http, { appState: AppState, page: browserPage() });
     sinks.push(http.sink);
     pending.push(http);
   }

@@ -1,7 +1,13 @@
 /** @jest-environment ./src/service/testing/nodeFetchEnvironment.js */
 import { type AnalyticsEvent, AnalyticsRecorder, createAnalytics } from '../device/analytics';
 import { setLogSink } from '../shell/logger';
-import { ApiClient, type ApiClientOptions, encodeQueryValue, type Fetch } from './apiClient';
+import {
+  ApiClient,
+  type ApiClientOptions,
+  encodeQueryValue,
+  type Fetch,
+  readApplicationList,
+} from './apiClient';
 import {
   type Reply,
   type ScriptedServer,
@@ -134,13 +140,32 @@ describe('token handling', () => {
     expect(client.timeout - T0 / 1000).toBe(dueAfter);
   });
 
+  it.each<[string, unknown, number]>([
+    ['a digit text', '3600', 2880],
+    ['a digit text with leading zeros', '0100', 80],
+    ['a lifetime longer than a day', 1e308, 69120],
+    ['a lifetime a second over a day', 86401, 69120],
+    ['a digit text longer than a day', '99999999999999999999', 69120],
+  ])('reads %s as a lifetime, at most a day', async (_case, expiresIn, dueAfter) => {
+    const { client } = makeClient();
+    server.tokenReplies.push({
+      body: JSON.stringify({ access_token: 't', expires_in: expiresIn }),
+    });
+    await client.loadClient('T1');
+    expect(client.headers?.Authorization).toBe('Bearer t');
+    expect(client.timeout - T0 / 1000).toBe(dueAfter);
+  });
+
   it.each([
     ['a body that is not JSON', { body: 'token please' }, 200],
     ['an empty body', { body: '' }, 200],
     ['a refusal', { status: 401, body: '{"error":"invalid_client"}' }, 401],
     ['no access_token', { body: '{"expires_in":100}' }, 200],
     ['an empty access_token', { body: '{"access_token":"","expires_in":100}' }, 200],
-    ['a textual expires_in', { body: '{"access_token":"t","expires_in":"100"}' }, 200],
+    ['an expires_in in words', { body: '{"access_token":"t","expires_in":"an hour"}' }, 200],
+    ['an expires_in text with a sign', { body: '{"access_token":"t","expires_in":"-100"}' }, 200],
+    ['an expires_in text with spaces', { body: '{"access_token":"t","expires_in":" 100"}' }, 200],
+    ['an expires_in of true', { body: '{"access_token":"t","expires_in":true}' }, 200],
     ['a JSON null', { body: 'null' }, 200],
     ['an answer cut off half way', { cut: true, ...tokenReply('t', 100) }, 200],
   ])(
@@ -168,6 +193,50 @@ describe('token handling', () => {
       expect(server.seen[3].headers.authorization).toBe('Bearer token-1');
     },
   );
+
+  describe('a 401 to an operation that carried a token', () => {
+    it('drops the dead token, fetches a new one and repeats the operation once', async () => {
+      const { client } = makeClient();
+      server.tokenReplies.push(tokenReply('dead', 100), tokenReply('fresh', 100));
+      server.replies.push({ status: 401, body: '{"error":"invalid_token"}' }, { body: '[]' });
+
+      const result = await client.loadClientApplications('T1');
+
+      expect(result).toMatchObject({ status: 200, response: [] });
+      expect(
+        server.seen.map((r) => (r.url === TOKEN_URL ? 'token' : r.headers.authorization)),
+      ).toEqual(['token', 'Bearer dead', 'token', 'Bearer fresh']);
+      expect(client.headers?.Authorization).toBe('Bearer fresh');
+      expect(client.timeout).toBe(T0 / 1000 + 80);
+    });
+
+    it('gives the second 401 as the result, without a third try', async () => {
+      const { client } = makeClient();
+      server.tokenReplies.push(tokenReply('one', 100), tokenReply('two', 100));
+      server.replies.push(
+        { status: 401, body: '{"error":"first"}' },
+        { status: 401, body: '{"error":"second"}' },
+      );
+
+      const result = await client.saveClient('0xabc', '0xsig');
+
+      expect(result).toMatchObject({ status: 401, response: { error: 'second' } });
+      expect(server.seen.map((r) => r.url === TOKEN_URL)).toEqual([true, false, true, false]);
+      expect(server.seen[3].body).toBe(server.seen[1].body);
+    });
+
+    it('repeats once without a token when the renewal fails, and keeps no dead token', async () => {
+      const { client } = makeClient();
+      server.tokenReplies.push(tokenReply('dead', 100), { drop: true });
+      server.replies.push({ status: 401, body: '{}' }, { status: 401, body: '{}' });
+
+      const result = await client.loadClient('T1');
+
+      expect(result.status).toBe(401);
+      expect(server.seen[3].headers.authorization).toBeUndefined();
+      expect(client.headers).toBeUndefined();
+    });
+  });
 
   it('keeps sending the previous token when a renewal fails', async () => {
     const { client, clock } = makeClient();
@@ -212,6 +281,55 @@ describe('token handling', () => {
       '/tavro/v1/client?tavro_id=A Bearer slow',
     ]);
     expect(client.headers?.Authorization).toBe('Bearer slow');
+  });
+});
+
+describe('readApplicationList', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a reply that is not a list', { apps: [] }, null],
+    ['no reply', undefined, null],
+    ['the empty list', [], []],
+    [
+      'whole records',
+      [{ application_id: 1, application_name: 'One', confirmed: true }],
+      [{ application_id: 1, application_name: 'One', confirmed: true }],
+    ],
+    [
+      'records without a usable id or name among good ones',
+      [
+        { application_id: 'a', application_name: 'Kept', confirmed: false },
+        { application_name: 'No id', confirmed: true },
+        { application_id: null, application_name: 'Null id' },
+        { application_id: '', application_name: 'Empty id' },
+        { application_id: { x: 1 }, application_name: 'Object id' },
+        { application_id: 2 },
+        { application_id: 3, application_name: '' },
+        { application_id: 4, application_name: 7 },
+        null,
+        'text',
+      ],
+      [{ application_id: 'a', application_name: 'Kept', confirmed: false }],
+    ],
+    [
+      'a confirmed other than true',
+      [
+        { application_id: 1, application_name: 'A', confirmed: 'true' },
+        { application_id: 2, application_name: 'B', confirmed: 1 },
+        { application_id: 3, application_name: 'C' },
+      ],
+      [
+        { application_id: 1, application_name: 'A', confirmed: false },
+        { application_id: 2, application_name: 'B', confirmed: false },
+        { application_id: 3, application_name: 'C', confirmed: false },
+      ],
+    ],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readApplicationList(reply)).toEqual(expected);
+  });
+
+  it('logs how many records it skipped, and none of their values', () => {
+    readApplicationList([{ application_id: 'secret-id' }, { application_name: 'Secret name' }]);
+    expect(logLines).toEqual(['Application records skipped: 2']);
   });
 });
 

@@ -13,7 +13,7 @@ export type Application = {
 /**
  * What every operation completes with. `response` is the body exactly as the service sent it:
  * its type says what the service promises, not something this client has checked, so callers
- * check the members they read (see `isApplicationList`).
+ * check the members they read (see `readApplicationList`).
  */
 export type ApiResult<T = unknown> = {
   /** HTTP status, or 503 when the request failed or its body was not JSON. */
@@ -74,6 +74,9 @@ const TOKEN_LABEL = 'POST ' + TOKEN_PATH;
 const EVENT_NAME = 'API Response';
 const UNAVAILABLE_STATUS = 503;
 const UNAVAILABLE_TEXT = 'Service Unavailable';
+const UNAUTHORIZED_STATUS = 401;
+// A token is renewed at least once a day, whatever lifetime the service names.
+const LONGEST_LIFETIME_S = 24 * 60 * 60;
 // The longest delay a timer can hold: engines fire a longer one at once instead of late.
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
@@ -104,19 +107,48 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** True when the value has the members a screen reads from a listed application. */
-export function isApplication(value: unknown): value is Application {
-  return (
-    isRecord(value) &&
-    'application_id' in value &&
-    typeof value.application_name === 'string' &&
-    typeof value.confirmed === 'boolean'
-  );
+/**
+ * A token's lifetime in seconds from `expires_in`: a finite number, or a text of decimal
+ * digits ("3600"), at most a day; null for anything else.
+ */
+export function readLifetime(expiresIn: unknown): number | null {
+  const seconds =
+    typeof expiresIn === 'string' && /^[0-9]+$/.test(expiresIn) ? Number(expiresIn) : expiresIn;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
+  return Math.min(seconds, LONGEST_LIFETIME_S);
 }
 
-/** True when the value is a list of applications, as `loadClientApplications` should answer. */
-export function isApplicationList(value: unknown): value is Application[] {
-  return Array.isArray(value) && value.every(isApplication);
+/** An identifier the service can be handed back: a non-empty text or a finite number. */
+function isUsableId(value: unknown): boolean {
+  return (typeof value === 'string' && value.length > 0) || Number.isFinite(value);
+}
+
+/**
+ * The applications of a `loadClientApplications` reply, or null when the reply is not a list
+ * (a failed load). Records without a usable `application_id` and `application_name` are
+ * skipped, so one damaged record does not blank the list; `confirmed` other than true reads
+ * as not linked.
+ */
+export function readApplicationList(value: unknown): Application[] | null {
+  if (!Array.isArray(value)) return null;
+  const apps: Application[] = [];
+  for (const item of value as unknown[]) {
+    if (
+      isRecord(item) &&
+      isUsableId(item.application_id) &&
+      typeof item.application_name === 'string' &&
+      item.application_name.length > 0
+    ) {
+      apps.push({
+        application_id: item.application_id,
+        application_name: item.application_name,
+        confirmed: item.confirmed === true,
+      });
+    }
+  }
+  const skipped = value.length - apps.length;
+  if (skipped > 0) log('Application records skipped:', skipped);
+  return apps;
 }
 
 /** The app's one link to the identity service. No operation ever rejects: failures are results. */
@@ -207,11 +239,10 @@ export class ApiClient {
       if (typeof accessToken !== 'string' || accessToken.length === 0) {
         throw new RequestFailed('token response has no access_token');
       }
-      if (typeof expiresIn !== 'number' || !Number.isFinite(expiresIn)) {
-        throw new RequestFailed('token response has no numeric expires_in');
-      }
+      const lifetime = readLifetime(expiresIn);
+      if (lifetime === null) throw new RequestFailed('token response has no numeric expires_in');
       // Renew at four fifths of the lifetime, to the nearest whole second (a half goes up).
-      this.timeout = Math.floor(this.now() / 1000 + (expiresIn * 4) / 5 + 0.5);
+      this.timeout = Math.floor(this.now() / 1000 + (lifetime * 4) / 5 + 0.5);
       this.headers = {
         Accept: 'application/json',
         'Content-Type': 'application/json',
@@ -227,7 +258,9 @@ export class ApiClient {
 
   /**
    * Sends one operation, fetching a token first when the current one is due. `path` follows
-   * `api`; `body` goes as compact JSON, its members in their insertion order.
+   * `api`; `body` goes as compact JSON, its members in their insertion order. A 401 to an
+   * operation that carried a token means the token is dead (the service restarted or revoked
+   * it): it is dropped, and the operation goes once more with a fresh one.
    */
   async _request<T = unknown>(
     path: string,
@@ -235,6 +268,26 @@ export class ApiClient {
     method: 'GET' | 'POST' = 'GET',
     body?: Record<string, unknown>,
   ): Promise<ApiResult<T>> {
+    const first = await this._attempt<T>(path, label, method, body);
+    if (first.result.status !== UNAUTHORIZED_STATUS || first.sent === undefined) {
+      return first.result;
+    }
+    // An overlapping operation may have replaced the dead token already; that one stays.
+    if (this.headers?.Authorization === first.sent) {
+      this.headers = undefined;
+      this.timeout = 0;
+    }
+    return (await this._attempt<T>(path, label, method, body)).result;
+  }
+
+  /** One try of an operation; `sent` is the Authorization it carried, if any. */
+  private async _attempt<T>(
+    path: string,
+    label: string,
+    method: 'GET' | 'POST',
+    body?: Record<string, unknown>,
+  ): Promise<{ result: ApiResult<T>; sent?: string }> {
+    let sent: string | undefined;
     try {
       if (this.now() / 1000 > this.timeout) {
         await this._authorize();
@@ -242,18 +295,21 @@ export class ApiClient {
       const init: FetchInit = { method };
       // Taken now, after any renewal: overlapping operations each send the newest token.
       if (this.headers) init.headers = { ...this.headers };
+      sent = this.headers?.Authorization;
       if (body !== undefined) init.body = JSON.stringify(body);
       const { status, statusText, body: text } = await this._send(this.api + path, init);
       const response = JSON.parse(text) as T;
       this._report(label, status);
-      return { status, statusText, responseTime: this.now(), response };
+      return { result: { status, statusText, responseTime: this.now(), response }, sent };
     } catch {
       // No answer, or a body that is not JSON: the caller sees the service as unavailable.
       this._report(label, UNAVAILABLE_STATUS);
       return {
-        status: UNAVAILABLE_STATUS,
-        statusText: UNAVAILABLE_TEXT,
-        responseTime: this.now(),
+        result: {
+          status: UNAVAILABLE_STATUS,
+          statusText: UNAVAILABLE_TEXT,
+          responseTime: this.now(),
+        },
       };
     }
   }

@@ -14,7 +14,7 @@ import type { AppState } from './appState';
 import { AppLockContext } from './lockContext';
 import { LockScreen } from './LockScreen';
 import { ScreenMap } from './navigation/ScreenMap';
-import type { SaveToStorage } from './routes';
+import type { Logout, SaveToStorage } from './routes';
 
 export type AppViewProps = {
   /** The app state as the last applied load left it. */
@@ -26,7 +26,7 @@ export type AppViewProps = {
   /** The root's save: writes the entries and reloads the state. */
   saveToStorage: SaveToStorage;
   /** The root's remove: clears the whole store and reloads the state. */
-  logout: () => Promise<boolean>;
+  logout: Logout;
   /** The app's one service client. */
   api: ApiClient;
   /** The app lock; while it is locked its screen covers everything. */
@@ -90,6 +90,8 @@ export function AppView({
           tavroID={state.tavroID}
           keystore={state.keystore}
           appData={state.appData}
+          storedWallet={state.storedWallet}
+          onboardingEntry={state.onboardingEntry}
           saveToStorage={saveToStorage}
           logout={logout}
           api={api}

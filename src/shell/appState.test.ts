@@ -45,6 +45,9 @@ const WALLET_TEXT = JSON.stringify({
   },
 });
 
+// A record this build wrote, so a first load does not clear the store as it does for old ones.
+const CURRENT = '{"updateVersion":"1.2.0"}';
+
 let lines: string[];
 let restoreSink: ReturnType<typeof setLogSink>;
 beforeEach(() => {
@@ -165,7 +168,9 @@ describe('first load', () => {
     await root.load(true);
     await settle();
     expect(store.items.get('appData')).toBe(record);
-    expect(root.getState().tavroID).toBe('T');
+    expect(store.items.get('tavroID')).toBe('T');
+    // Without a wallet the state carries no TavroID: it belongs to the wallet that made it.
+    expect(root.getState()).toMatchObject({ tavroID: undefined, storedWallet: 'absent' });
     expect(lines.some((line) => line.startsWith('Update required?'))).toBe(false);
   });
 
@@ -203,16 +208,108 @@ describe('an unreadable stored wallet', () => {
       });
       await root.load(true);
       expect(summary(root.getState())).toMatchObject({
-        tavroID: 'T',
+        tavroID: undefined,
         address: undefined,
         load: true,
       });
+      expect(root.getState().storedWallet).toBe('unreadable');
       expect(store.items.get('keystore')).toBe(text);
+      expect(store.items.get('tavroID')).toBe('T');
       const complaints = lines.filter((line) => line.startsWith('Stored wallet could not be read'));
       expect(complaints).toHaveLength(1);
       expect(complaints[0]).not.toContain(text);
     },
   );
+});
+
+describe('why there is no wallet', () => {
+  // A secure store that throws on its first `failures` reads, as one does before first unlock.
+  function secureThatThrows(failures: number, text: string | null) {
+    let reads = 0;
+    return {
+      reads: () => reads,
+      store: {
+        getItemAsync: jest.fn(async () => {
+          reads += 1;
+          if (reads <= failures) throw new Error('User interaction is not allowed');
+          return text;
+        }),
+        setItemAsync: jest.fn(async () => undefined),
+        deleteItemAsync: jest.fn(async () => undefined),
+      },
+    };
+  }
+
+  function rootOver(secure: ReturnType<typeof secureThatThrows>['store'], tavroID?: string) {
+    const store = new TestStore();
+    store.items.set('appData', '{"updateVersion":"1.2.0"}');
+    if (tavroID) store.items.set('tavroID', tavroID);
+    return {
+      store,
+      root: new AppRoot({ storage: new Storage({ store, secure }), appVersion: () => '1.2.0' }),
+    };
+  }
+
+  it.each([
+    ['nothing stored', 0, null, 'absent', undefined],
+    ['a read that throws once, then gives the wallet', 1, WALLET_TEXT, 'present', ADDRESS],
+    ['a read that throws twice', 2, WALLET_TEXT, 'unreadable', undefined],
+  ] as const)('%s: %s', async (_case, failures, text, storedWallet, address) => {
+    const secure = secureThatThrows(failures, text);
+    const { root } = rootOver(secure.store, 'T');
+    await root.load(true);
+    expect(root.getState().storedWallet).toBe(storedWallet);
+    expect(root.getState().keystore?.getAddress()).toBe(address);
+    expect(root.getState().tavroID).toBe(address ? 'T' : undefined);
+    expect(secure.reads()).toBe(Math.min(failures + 1, 2));
+  });
+
+  it('shows the wallet on a later load that reads it, and never wrote over it', async () => {
+    const secure = secureThatThrows(2, WALLET_TEXT);
+    const { root } = rootOver(secure.store, 'T');
+    await root.load(true);
+    expect(root.getState().storedWallet).toBe('unreadable');
+    await root.load(false);
+    expect(root.getState()).toMatchObject({ storedWallet: 'present', tavroID: 'T' });
+    expect(secure.store.setItemAsync).not.toHaveBeenCalled();
+    expect(secure.store.deleteItemAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('a save with a null TavroID', () => {
+  it('removes the stored TavroID in the same save that stores the new wallet', async () => {
+    const { root, store } = makeRoot({ tavroID: 'OLD', keystore: '{damaged', appData: CURRENT });
+    await root.load(true);
+    expect(root.getState().storedWallet).toBe('unreadable');
+    const wallet = new Keystore().restorefromSerialized(WALLET_TEXT);
+    await expect(root.save({ tavroID: null, keystore: wallet, appData: {} })).resolves.toBe(true);
+    await settle();
+    expect(store.items.has('tavroID')).toBe(false);
+    expect(store.items.get('keystore')).toBe(wallet.serialize());
+    expect(root.getState()).toMatchObject({ tavroID: undefined, storedWallet: 'present' });
+  });
+
+  it('writes nothing when the removal is refused, and says so', async () => {
+    const { root, store } = makeRoot({ tavroID: 'OLD', keystore: '{damaged', appData: CURRENT });
+    jest.spyOn(store, 'removeItem').mockRejectedValue(new Error('refused'));
+    const wallet = new Keystore().restorefromSerialized(WALLET_TEXT);
+    await expect(root.save({ tavroID: null, keystore: wallet })).resolves.toBe(false);
+    expect(store.items.get('keystore')).toBe('{damaged');
+    expect(store.items.get('tavroID')).toBe('OLD');
+  });
+});
+
+describe('a remove that goes on to a restore', () => {
+  it('opens the onboarding stack at Recover once, then at Start again', async () => {
+    const { root } = makeRoot({ tavroID: 'T', keystore: WALLET_TEXT });
+    await root.load(true);
+    await root.remove({ then: 'Recover' });
+    await settle();
+    expect(root.getState()).toMatchObject({ keystore: undefined, onboardingEntry: 'Recover' });
+    await root.remove();
+    await settle();
+    expect(root.getState().onboardingEntry).toBe('Start');
+  });
 });
 
 describe('storage faults', () => {
@@ -241,18 +338,18 @@ describe('storage faults', () => {
     },
   );
 
-  it('does not report a failed write; the reload shows what the store holds', async () => {
-    const { root, store } = makeRoot({ tavroID: 'OLD' });
+  it('reports a failed write; the reload shows what the store holds', async () => {
+    const { root, store } = makeRoot({ tavroID: 'OLD', keystore: WALLET_TEXT });
     store.failSet.add('tavroID');
     await expect(root.save({ tavroID: 'NEW', appData: { blockchainSaved: true } })).resolves.toBe(
-      true,
+      false,
     );
     await settle();
     expect(root.getState()).toMatchObject({ tavroID: 'OLD', appData: { blockchainSaved: true } });
   });
 
   it('does not report a failed clear', async () => {
-    const { root, store } = makeRoot({ tavroID: 'T' });
+    const { root, store } = makeRoot({ tavroID: 'T', keystore: WALLET_TEXT });
     store.failClear = true;
     await expect(root.remove()).resolves.toBe(true);
     await settle();
@@ -310,7 +407,7 @@ describe('overlapping loads', () => {
     ['newer first', [1, 0]],
     ['older first', [0, 1]],
   ])('the later load wins when they complete %s', async (_name, order) => {
-    const { root, store } = makeRoot({ tavroID: 'FIRST' });
+    const { root, store } = makeRoot({ tavroID: 'FIRST', keystore: WALLET_TEXT });
     store.held = [];
     const older = root.load(false);
     await settle();
@@ -332,7 +429,7 @@ describe('overlapping loads', () => {
   });
 
   it('notifies subscribers once per applied state, and not after they leave', async () => {
-    const { root } = makeRoot({ tavroID: 'T' });
+    const { root } = makeRoot({ tavroID: 'T', keystore: WALLET_TEXT, appData: CURRENT });
     const seen: (string | undefined)[] = [];
     const leave = root.subscribe(() => seen.push(root.getState().tavroID));
     const before = root.getState();

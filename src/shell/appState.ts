@@ -5,10 +5,24 @@ import { STORAGE_KEYS, type AppData, type StorageKey } from './records';
 import type { SaveEntries } from './routes';
 import { Storage } from './storage';
 
+/**
+ * Why the state holds the wallet it does: none stored, one stored and opened, or one stored
+ * that could not be read (its text damaged, or the secure store refusing the read). An
+ * unreadable wallet stays stored until a new one is saved over it.
+ */
+export type StoredWallet = 'absent' | 'present' | 'unreadable';
+
+/** Where the onboarding stack opens: at Start, or at Recover over Start. */
+export type OnboardingEntry = 'Start' | 'Recover';
+
 /** What the root shows from: replaced as a whole by every load, never changed in part. */
 export type AppState = {
+  /** Only ever held beside a usable wallet: a TavroID belongs to the wallet that registered it. */
   tavroID?: string;
   keystore?: Keystore;
+  storedWallet: StoredWallet;
+  /** Where the onboarding stack opens, the next time it is shown. */
+  onboardingEntry: OnboardingEntry;
   appData: AppData;
   /** False until the first load has completed. */
   load: boolean;
@@ -16,7 +30,12 @@ export type AppState = {
   update: boolean;
 };
 
-export type StoredState = [tavroID: string | undefined, keystore: Keystore | undefined, AppData];
+export type StoredState = [
+  tavroID: string | undefined,
+  keystore: Keystore | undefined,
+  AppData,
+  StoredWallet,
+];
 
 export type AppRootOptions = {
   storage?: Storage;
@@ -34,6 +53,8 @@ const MIGRATION_VERSION = 10200;
 export const INITIAL_STATE: AppState = {
   tavroID: undefined,
   keystore: undefined,
+  storedWallet: 'absent',
+  onboardingEntry: 'Start',
   appData: {},
   load: false,
   update: false,
@@ -89,6 +110,8 @@ export class AppRoot {
   // Loads can overlap; only a load newer than the one last applied may replace the state.
   private loadsStarted = 0;
   private lastApplied = 0;
+  // Set by a remove that goes on to a restore; read by every later load.
+  private onboardingEntry: OnboardingEntry = 'Start';
 
   constructor(options: AppRootOptions = {}) {
     this.storage = options.storage ?? new Storage();
@@ -129,11 +152,19 @@ export class AppRoot {
 
   async load(firstLoad: boolean): Promise<boolean> {
     const generation = ++this.loadsStarted;
-    const [tavroID, keystore, appData] = await this._loadStorage(firstLoad);
+    const [tavroID, keystore, appData, storedWallet] = await this._loadStorage(firstLoad);
     const update = this.versionToNum(this.appVersion()) < this.versionToNum(this.requiredVersion);
     if (generation > this.lastApplied) {
       this.lastApplied = generation;
-      this.state = { tavroID, keystore, appData, load: true, update };
+      this.state = {
+        tavroID: keystore ? tavroID : undefined,
+        keystore,
+        storedWallet,
+        onboardingEntry: this.onboardingEntry,
+        appData,
+        load: true,
+        update,
+      };
       for (const listener of [...this.listeners]) listener();
     }
     return true;
@@ -141,7 +172,10 @@ export class AppRoot {
 
   async _loadStorage(firstLoad: boolean): Promise<StoredState> {
     const tavroRead = await this.storage.get('tavroID');
-    const keystoreRead = await this.storage.get('keystore');
+    // A secure store can refuse a read for a moment (before the phone's first unlock, say):
+    // one more try before the wallet counts as unreadable.
+    const keystoreRead =
+      (await this.storage.get('keystore')) || (await this.storage.get('keystore'));
     const appDataRead = await this.storage.get('appData');
 
     const tavroID = tavroRead ? tavroRead.value : undefined;
@@ -149,14 +183,17 @@ export class AppRoot {
     const appData = parseAppData(appDataRead ? appDataRead.value : undefined);
 
     let keystore: Keystore | undefined;
+    let storedWallet: StoredWallet = keystoreRead ? 'absent' : 'unreadable';
     if (keystoreText) {
       try {
         keystore = this.makeKeystore().restorefromSerialized(keystoreText);
+        storedWallet = 'present';
       } catch (error) {
         // The text stays stored as it is: the user can still restore the wallet from the
-        // recovery words, and a new save replaces it.
+        // recovery words, and only a new save replaces it.
         log('Stored wallet could not be read:', error instanceof Error ? error.name : 'error');
         keystore = undefined;
+        storedWallet = 'unreadable';
       }
     }
 
@@ -172,20 +209,34 @@ export class AppRoot {
         await this.remove();
         const carried: AppData = installVersion === undefined ? {} : { installVersion };
         await this.save({ appData: carried });
-        return [undefined, undefined, carried];
+        return [undefined, undefined, carried, 'absent'];
       }
     }
 
-    return [tavroID, keystore, appData];
+    return [tavroID, keystore, appData, storedWallet];
   }
 
+  /**
+   * Writes the entries, then reloads. A null entry removes its key, before anything is written:
+   * a new wallet saved with `tavroID: null` is never stored beside the old wallet's TavroID.
+   * Completes false when the store refused any of it (a refused removal writes nothing).
+   */
   save = async (entries: SaveEntries): Promise<boolean> => {
+    const removals: Promise<boolean>[] = [];
+    for (const [key, value] of Object.entries(entries)) {
+      if (value === null && isStorageKey(key)) removals.push(this.storage.remove(key));
+    }
+    if (!(await Promise.all(removals)).every(Boolean)) {
+      void this.load(false);
+      return false;
+    }
     const writes: Promise<boolean>[] = [];
     for (const [key, value] of Object.entries(entries)) {
       if (!isStorageKey(key)) {
         log('Invalid StorageKey Type:', key);
         continue;
       }
+      if (value === null) continue;
       let text: string | undefined;
       try {
         text = toStoredText(value);
@@ -204,13 +255,18 @@ export class AppRoot {
       }
       writes.push(this.storage.set(key, text));
     }
-    // A failed write is not reported: the reload shows what the store holds.
-    await Promise.all(writes);
+    // The reload shows what the store holds, whether or not every write went through.
+    const written = (await Promise.all(writes)).every(Boolean);
     void this.load(false);
-    return true;
+    return written;
   };
 
-  remove = async (): Promise<boolean> => {
+  /**
+   * Clears the store and reloads. With `then: 'Recover'` the onboarding stack that follows
+   * opens at Recover (over Start), for a wallet that is removed to be restored from its words.
+   */
+  remove = async (options: { then?: OnboardingEntry } = {}): Promise<boolean> => {
+    this.onboardingEntry = options.then ?? 'Start';
     // A failed clear is not reported: the reload shows what the store holds.
     await this.storage.clear();
     void this.load(false);

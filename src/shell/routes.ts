@@ -22,8 +22,12 @@ export type MainParamList = {
   Settings: undefined;
 };
 
-/** Entries a screen may save; the root refuses any other key. */
-export type SaveEntries = Partial<{ tavroID: string; keystore: Keystore; appData: AppData }> &
+/** Entries a screen may save; the root refuses any other key. A null TavroID removes it. */
+export type SaveEntries = Partial<{
+  tavroID: string | null;
+  keystore: Keystore;
+  appData: AppData;
+}> &
   Record<string, unknown>;
 
 export type SaveToStorage = (entries: SaveEntries) => Promise<boolean>;
@@ -31,16 +35,21 @@ export type SaveToStorage = (entries: SaveEntries) => Promise<boolean>;
 /** What every screen of the onboarding stack receives from the root. */
 export type OnboardingContext = {
   appData: AppData;
+  /** Why there is no wallet: none is stored, or the stored one could not be opened. */
+  storedWallet: 'absent' | 'unreadable';
   saveToStorage: SaveToStorage;
   api: ApiClient;
 };
 
 /** What every screen of the main stack receives from the root. */
-export type MainContext = OnboardingContext & {
+export type MainContext = Omit<OnboardingContext, 'storedWallet'> & {
   tavroID?: string;
   keystore: Keystore;
-  logout: () => Promise<boolean>;
+  logout: Logout;
 };
+
+/** The root's remove: clears the store; `then: 'Recover'` opens onboarding at Recover. */
+export type Logout = (options?: { then?: 'Start' | 'Recover' }) => Promise<boolean>;
 
 export type ScreenContext = OnboardingContext | MainContext;
 

@@ -42,3 +42,20 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   if (dialogs.confirm(text)) confirm.onPress?.();
   else dismiss?.onPress?.();
 }
+
+export type Confirmation = {
+  title: string;
+  message: string;
+  cancel: string;
+  /** The button that goes on; it removes or replaces something, so it is drawn as such. */
+  confirm: string;
+  onConfirm: () => void;
+};
+
+/** Asks before something that cannot be undone: only the confirming button goes on. */
+export function confirmAlert({ title, message, cancel, confirm, onConfirm }: Confirmation): void {
+  showAlert(title, message, [
+    { text: cancel, style: 'cancel' },
+    { text: confirm, style: 'destructive', onPress: onConfirm },
+  ]);
+}

@@ -8,6 +8,7 @@ import fixture from './fixtures/keystore.fixture.json';
 import {
   concatSignature,
   isMnemonicValid,
+  ivBytes,
   Keystore,
   mnemonicSeed,
   readIvWord,
@@ -446,6 +447,51 @@ describe('wrong password', () => {
       expect(error).toBeInstanceOf(Error);
     }
     expect(opened).not.toBe(ABANDON);
+  });
+});
+
+describe('a damaged key text', () => {
+  // Flips one bit of the IV's byte at `at`: CBC flips the same bit of the first plain block,
+  // "0x" and the key's first 14 hex digits, so a digit stays a digit and the key is another.
+  function flippedIv(keystore: Keystore, at: number): Keystore {
+    const damaged = new Keystore().restorefromSerialized(keystore.serialize());
+    const iv = ivBytes(damaged.encodedPrivateKey!.iv);
+    iv[at] ^= 0x01;
+    const view = new DataView(iv.buffer);
+    damaged.encodedPrivateKey = {
+      ...damaged.encodedPrivateKey!,
+      iv: {
+        words: [0, 4, 8, 12].map((i) => `0x${view.getUint32(i).toString(16).padStart(8, '0')}`),
+        sigBytes: 16,
+      },
+    };
+    return damaged;
+  }
+
+  it('refuses to sign with a key that decrypts to another address after one flipped IV bit', () => {
+    const keyText = full.getPrivateKey(PASSWORD);
+    // A hex digit 0-9 among the first block's key digits, whose flipped bit gives another digit.
+    const at = [...keyText.slice(2, 16)].findIndex((c) => /[0-9]/.test(c)) + 2;
+    expect(at).toBeGreaterThan(1);
+    const damaged = flippedIv(full, at);
+    // The damage decrypts cleanly to a different, valid-looking key ...
+    const opened = damaged.decryptString(
+      damaged.encodedPrivateKey!,
+      damaged.keyFromPassword(PASSWORD),
+    );
+    expect(opened).toMatch(/^0x[0-9a-f]{64}$/);
+    expect(opened).not.toBe(keyText);
+    // ... which is never used: both operations fail as a wrong password does.
+    expect(() => damaged.getPrivateKey(PASSWORD)).toThrow('does not belong to the wallet address');
+    expect(() => damaged.signMessageHash(`0x${'11'.repeat(32)}`, PASSWORD)).toThrow(Error);
+  });
+
+  it('refuses a key once the stored address is another', () => {
+    const other = new Keystore().restorefromSerialized(full.serialize());
+    other.address = `0x${'12'.repeat(20)}`;
+    expect(() => other.getPrivateKey(PASSWORD)).toThrow(Error);
+    other.address = full.address!.toUpperCase().replace('0X', '0x');
+    expect(other.getPrivateKey(PASSWORD)).toBe(full.getPrivateKey(PASSWORD));
   });
 });
 

@@ -214,8 +214,24 @@ export class Keystore {
     return this._open(this.encodedMnemonic, password);
   }
 
+  /**
+   * The private key, once it is known to be this wallet's. The stored form carries no check of
+   * its own, and a damaged IV or ciphertext can decrypt to some other valid key, so the key's
+   * address must be the stored address; otherwise this fails as a wrong password does.
+   */
   getPrivateKey(password: string): string {
-    return this._open(this.encodedPrivateKey, password);
+    const keyText = this._open(this.encodedPrivateKey, password);
+    if (!PRIVATE_KEY_TEXT.test(keyText)) throw new Error('stored private key could not be read');
+    const privateKey = hex.decode(keyText.slice(2).toLowerCase());
+    try {
+      const address = addressOf(secp256k1.getPublicKey(privateKey, true));
+      if (typeof this.address !== 'string' || address !== this.address.toLowerCase()) {
+        throw new Error('stored private key does not belong to the wallet address');
+      }
+    } finally {
+      privateKey.fill(0);
+    }
+    return keyText;
   }
 
   /** Signs a 32-byte hash as it is (no prefix, no second hash): RFC 6979 nonce, low s. */
@@ -225,7 +241,6 @@ export class Keystore {
       throw new Error('message hash must be 32 bytes of hexadecimal');
     }
     const keyText = this.getPrivateKey(password);
-    if (!PRIVATE_KEY_TEXT.test(keyText)) throw new Error('stored private key could not be read');
     const privateKey = hex.decode(keyText.slice(2).toLowerCase());
     try {
       const signed = secp256k1.sign(hex.decode(hashText.toLowerCase()), privateKey, {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getBytes, keccak256, recoverAddress, toUtf8Bytes } from 'ethers';
 import type { LocalAuthenticationResult } from 'expo-local-authentication';
-import { StyleSheet } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
@@ -10,14 +10,14 @@ import type { ApiResult } from '../../service/apiClient';
 import { installFakeBackHandler } from '../../shell/navigation/testing';
 import { fakeLock } from '../../shell/testing/fakeLock';
 import { settingsTexts } from '../../strings/settings';
-import { servingLanguage, Strings } from '../../strings/strings';
+import { Strings } from '../../strings/strings';
 import { Theme } from '../../ui/theme';
 import { Keystore } from '../../wallet/keystore';
 import { CodeInput } from './CodeInput';
 import { MessageSent } from './MessageSent';
 import { INVALID_CODE_MESSAGE } from './securityCode';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';
-import { walletTexts } from './walletTexts';
+import { noticeTexts } from '../../strings/notices';
 
 const PHRASE =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
@@ -177,8 +177,55 @@ describe('CodeInput', () => {
     act(() => jest.advanceTimersByTime(500));
     await flush();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(errorLine()).toHaveTextContent(walletTexts(servingLanguage).walletUnreadable);
+    expect(errorLine()).toHaveTextContent(noticeTexts().walletUnreadable);
     expect(context.fake.saveSignedMessageFromClient).not.toHaveBeenCalled();
+  });
+
+  describe('the way back from a key that does not open', () => {
+    const texts = noticeTexts();
+    async function openUnreadable() {
+      const foreign = await new Keystore((n) => 'ef'.repeat(n)).restoreFromMnemonic(
+        PHRASE,
+        'another-phone',
+      );
+      const context = makeContext({ keystore: foreign });
+      const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      renderCode(context);
+      typeAndSend('123456');
+      act(() => jest.advanceTimersByTime(500));
+      await flush();
+      return { context, alerts };
+    }
+
+    it.each([
+      [texts.removeAndRestore, [{ then: 'Recover' }]],
+      [texts.cancel, undefined],
+    ])('offers the restore, which asks first; %s', async (choice, logoutCall) => {
+      const { context, alerts } = await openUnreadable();
+      fireEvent.press(screen.getByTestId('code-input-restore'));
+      expect(alerts).toHaveBeenCalledWith(
+        texts.restoreWordsTitle,
+        texts.restoreWordsMessage,
+        expect.any(Array),
+      );
+      expect(context.logout).not.toHaveBeenCalled();
+      const buttons = alerts.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+      act(() => buttons.find((button) => button.text === choice)?.onPress?.());
+      if (logoutCall) expect(context.logout.mock.calls).toEqual([logoutCall]);
+      else expect(context.logout).not.toHaveBeenCalled();
+      alerts.mockRestore();
+    });
+
+    it('offers no restore for an error the service gave', async () => {
+      const context = makeContext({ keystore });
+      context.fake.saveSignedMessageFromClient.mockResolvedValue(result(400, {}));
+      renderCode(context);
+      typeAndSend('123456');
+      act(() => jest.advanceTimersByTime(500));
+      await flush();
+      expect(errorLine()).toHaveTextContent(Strings.sendMessageError);
+      expect(screen.queryByTestId('code-input-restore')).toBeNull();
+    });
   });
 
   it('header back returns to Home; hardware back goes one screen, to LinkID', async () => {

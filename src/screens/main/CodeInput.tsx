@@ -19,7 +19,9 @@ import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { codeInputInstruction } from '../../strings/composed';
 import { settingsTexts } from '../../strings/settings';
-import { servingLanguage, Strings } from '../../strings/strings';
+import { Strings } from '../../strings/strings';
+import { confirmAlert } from '../../ui/alert';
+import { Button } from '../../ui/Button';
 import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
@@ -29,7 +31,7 @@ import { useLatest, useOpen, useTimeout } from './hooks';
 import { checkSixDigitNumber, INVALID_CODE_MESSAGE } from './securityCode';
 import { ActionButton } from './ActionButton';
 import { mainStyles } from './styles';
-import { walletTexts } from './walletTexts';
+import { noticeTexts } from '../../strings/notices';
 
 /** How long the overlay shows before the code is signed, which holds the thread. */
 export const SIGN_DELAY_MS = 500;
@@ -50,6 +52,8 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
   const [code, setCode] = useState<string>();
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string>();
+  // The key does not open with this phone's identifier: the error line offers the restore.
+  const [unreadable, setUnreadable] = useState(false);
 
   useContentView('Code Input Screen', 'Main');
   useBackHandler(() => {
@@ -68,7 +72,8 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
     } catch {
       // The key does not open with this phone's identifier: only a restore can help.
       setLoading(false);
-      setError(walletTexts(servingLanguage).walletUnreadable);
+      setError(noticeTexts().walletUnreadable);
+      setUnreadable(true);
       return;
     }
     const result = await latest.current.api.saveSignedMessageFromClient(
@@ -88,6 +93,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
   const _signApp = (typed: string) => {
     setLoading(true);
     setError(undefined);
+    setUnreadable(false);
     setCode(undefined);
     signLater.start(SIGN_DELAY_MS, () => void _send(typed));
   };
@@ -116,6 +122,17 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
     }
     if (lock.isEnabled) void _approve(code as string);
     else _signApp(code as string);
+  };
+
+  const confirmRestore = () => {
+    const texts = noticeTexts();
+    confirmAlert({
+      title: texts.restoreWordsTitle,
+      message: texts.restoreWordsMessage,
+      cancel: texts.cancel,
+      confirm: texts.removeAndRestore,
+      onConfirm: () => void latest.current.logout({ then: 'Recover' }),
+    });
   };
 
   const compact = deviceInfo.model === 'iPhone SE';
@@ -167,9 +184,23 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
             maxLength={6}
           />
           {error ? (
-            <Text style={[mainStyles.errorText, styles.error]} testID="code-input-error">
+            <Text
+              style={[mainStyles.errorText, styles.error]}
+              testID="code-input-error"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {error}
             </Text>
+          ) : null}
+          {error && unreadable ? (
+            <Button
+              testID="code-input-restore"
+              title={noticeTexts().restoreFromWords}
+              onPress={confirmRestore}
+              buttonStyle={styles.restore}
+              buttonTextStyle={styles.restoreText}
+            />
           ) : null}
         </ScrollView>
         <View style={mainStyles.bottomBlock}>
@@ -206,6 +237,16 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     writingDirection: 'ltr',
   },
+  restore: {
+    width: '85%',
+    minHeight: 44,
+    marginTop: 10,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.BACKGROUND_MODAL,
+  },
+  restoreText: { color: Theme.COLOR_PRIMARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
   // On the dark ground the red line sits on a light card so it stays legible.
   error: {
     width: '85%',

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import type { ApiResult } from '../../service/apiClient';
 import { installFakeBackHandler } from '../../shell/navigation/testing';
+import { noticeTexts } from '../../strings/notices';
 import { Strings } from '../../strings/strings';
 import { Home } from './Home';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';
@@ -67,16 +69,47 @@ describe('Home', () => {
     ['a failed request', result(503)],
     ['a refusal', result(400, [])],
     ['a 200 whose body is not a list', result(200, { apps: [] })],
-    ['a 200 with a malformed record', result(200, [{ application_id: 'x' }])],
-  ])('keeps rows and cache after %s', async (_name, reply) => {
-    const cached = [app('a', true, 'Alpha')];
-    const context = makeContext({ appData: { apps: cached } });
-    context.fake.loadClientApplications.mockResolvedValue(reply);
+  ])(
+    'keeps rows and cache after %s, and says the load failed until one succeeds',
+    async (_name, reply) => {
+      const cached = [app('a', true, 'Alpha')];
+      const context = makeContext({ appData: { apps: cached } });
+      context.fake.loadClientApplications.mockResolvedValue(reply);
+      renderHome(context);
+      await flush();
+      expect(screen.getByText('Alpha')).toBeTruthy();
+      expect(context.appData.apps).toBe(cached);
+      expect(context.saves).toEqual([]);
+      expect(screen.getByTestId('home-load-failed')).toHaveTextContent(Strings.dataConnectionError);
+
+      context.fake.loadClientApplications.mockResolvedValue(result(200, [app('b', true, 'Beta')]));
+      fireEvent.press(screen.getByTestId('home-refresh'));
+      await flush();
+      expect(screen.getByText('Beta')).toBeTruthy();
+      expect(screen.queryByTestId('home-load-failed')).toBeNull();
+    },
+  );
+
+  it('shows the usable records of a list with a damaged one', async () => {
+    const context = makeContext();
+    context.fake.loadClientApplications.mockResolvedValue(
+      result(200, [{ application_id: 'x' }, { application_id: 7, application_name: 'Seven' }]),
+    );
     renderHome(context);
     await flush();
-    expect(screen.getByText('Alpha')).toBeTruthy();
-    expect(context.appData.apps).toBe(cached);
-    expect(context.saves).toEqual([]);
+    expect(screen.getByText('Seven')).toBeTruthy();
+    expect(screen.getByText(Strings.notLinked)).toBeTruthy();
+    expect(screen.queryByTestId('home-load-failed')).toBeNull();
+  });
+
+  it('names the refresh control and gives it at least 44 × 44', async () => {
+    renderHome();
+    await flush();
+    const refresh = screen.getByTestId('home-refresh');
+    expect(refresh.props.accessibilityLabel).toBe(noticeTexts().refresh);
+    const style = StyleSheet.flatten(refresh.props.style);
+    expect(style.minWidth).toBeGreaterThanOrEqual(44);
+    expect(style.minHeight).toBeGreaterThanOrEqual(44);
   });
 
   it('shows the empty view when the service lists nothing, and caches the empty list', async () => {

@@ -8,6 +8,7 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';
 import { homeEmptyText } from '../../strings/composed';
+import { noticeTexts } from '../../strings/notices';
 import { settingsTexts } from '../../strings/settings';
 import { Strings } from '../../strings/strings';
 import { GearIcon } from '../../ui/icons/GearIcon';
@@ -15,6 +16,7 @@ import { Linked } from '../../ui/icons/Linked';
 import { NotLinked } from '../../ui/icons/NotLinked';
 import { RefreshIcon } from '../../ui/icons/RefreshIcon';
 import { Images } from '../../ui/images';
+import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
 import { type ApplicationsLoader, createApplicationsLoader } from './homeApplications';
@@ -31,6 +33,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
   const [tavroID, setTavroID] = useState(context.tavroID);
   const [apps, setApps] = useState<Application[]>(() => context.appData.apps ?? []);
   const [refreshButtonEnabled, setRefreshButtonEnabled] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const refreshLocked = useRef(false);
   const refreshTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -39,6 +42,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
     const own = createApplicationsLoader(() => latest.current, {
       showTavroID: setTavroID,
       showApps: setApps,
+      showFailed: setLoadFailed,
     });
     loader.current = own;
     return () => {
@@ -91,12 +95,20 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
               onPress={onRefresh}
               hitSlop={12}
               accessibilityRole="button"
+              accessibilityLabel={noticeTexts().refresh}
               accessibilityState={{ disabled: !refreshButtonEnabled }}
               style={styles.refresh}
             >
               <RefreshIcon />
             </Pressable>
           </View>
+        ) : null}
+        {loadFailed ? (
+          <Notice
+            testID="home-load-failed"
+            text={Strings.dataConnectionError}
+            style={styles.loadFailed}
+          />
         ) : null}
         {apps.length === 0 ? (
           <View style={styles.empty} testID="home-empty">
@@ -187,7 +199,15 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
     writingDirection: 'ltr',
   },
-  refresh: { padding: 8 },
+  // At least 44 × 44, whatever the icon's own size.
+  refresh: {
+    minWidth: 44,
+    minHeight: 44,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadFailed: { marginHorizontal: 20, marginTop: 12, alignSelf: 'auto' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   bucket: { width: 139, height: 110, marginBottom: 20 },
   emptyText: {

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { recorder } from '../../device/analytics';
 import type { ApiResult } from '../../service/apiClient';
 import { installFakeBackHandler } from '../../shell/navigation/testing';
 import { Strings } from '../../strings/strings';
-import { showAlert } from '../../ui/alert';
 import { LinkBlockchain } from './LinkBlockchain';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';
-
-jest.mock('../../ui/alert', () => ({ showAlert: jest.fn() }));
 
 const STORED = result(200, { tavro_id: 'T-100', saved: true });
 const PENDING = result(200, { tavro_id: 'T-100', saved: false });
@@ -57,7 +55,6 @@ describe('LinkBlockchain', () => {
   let back: ReturnType<typeof installFakeBackHandler>;
   beforeEach(() => {
     back = installFakeBackHandler();
-    (showAlert as jest.Mock).mockClear();
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -232,18 +229,20 @@ describe('LinkBlockchain', () => {
   it('asks before erasing the wallet, and erases it only when confirmed', async () => {
     const context = makeContext();
     context.fake.loadClient.mockResolvedValue(result(400));
+    const showAlert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     renderWait(context);
     await seconds(5);
     fireEvent.press(screen.getByTestId('link-blockchain-new-account'));
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(context.logout).not.toHaveBeenCalled();
-    const [, message, choices] = (showAlert as jest.Mock).mock.calls[0];
+    const [, message, choices = []] = showAlert.mock.calls[0];
     expect(message).toMatch(/12/);
-    const cancel = choices.find((c: { style?: string }) => c.style === 'cancel');
-    const confirm = choices.find((c: { style?: string }) => c.style === 'destructive');
-    cancel.onPress?.();
+    const cancel = choices.find((c) => c.style === 'cancel');
+    const confirm = choices.find((c) => c.style === 'destructive');
+    cancel?.onPress?.();
     expect(context.logout).not.toHaveBeenCalled();
-    confirm.onPress();
+    confirm?.onPress?.();
     expect(context.logout).toHaveBeenCalledTimes(1);
+    showAlert.mockRestore();
   });
 });

@@ -7,8 +7,8 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
-import { servingLanguage, Strings } from '../../strings/strings';
-import { showAlert } from '../../ui/alert';
+import { Strings } from '../../strings/strings';
+import { confirmAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
@@ -17,7 +17,7 @@ import { useLatest } from './hooks';
 import { awaitingSavePoll, type PollView, SavePoll } from './linkBlockchainPoll';
 import { ActionButton } from './ActionButton';
 import { mainStyles } from './styles';
-import { walletTexts } from './walletTexts';
+import { noticeTexts } from '../../strings/notices';
 
 const ID_SAVE_STATUS = 'ID Save Status';
 
@@ -63,15 +63,14 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
   const _startPoll = () => poll.current?.start();
 
   const confirmNewAccount = () => {
-    const texts = walletTexts(servingLanguage);
-    showAlert(texts.removeWalletTitle, texts.removeWalletMessage, [
-      { text: texts.cancel, style: 'cancel' },
-      {
-        text: texts.removeWallet,
-        style: 'destructive',
-        onPress: () => void latest.current.logout(),
-      },
-    ]);
+    const texts = noticeTexts();
+    confirmAlert({
+      title: texts.removeWalletTitle,
+      message: texts.removeWalletMessage,
+      cancel: texts.cancel,
+      confirm: texts.removeWallet,
+      onConfirm: () => void latest.current.logout(),
+    });
   };
 
   return (

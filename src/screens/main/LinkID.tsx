@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo } from '../../device/deviceInfo';
-import { isApplicationList } from '../../service/apiClient';
+import { readApplicationList } from '../../service/apiClient';
 import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
@@ -62,13 +62,14 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
     setError(undefined);
     const result = await latest.current.api.loadClientApplications(tavroID);
     if (!open.current) return;
-    // A body that is not a list of applications is as useless as no answer at all.
-    if (result.status !== 200 || !isApplicationList(result.response)) {
+    // A body that is not a list is as useless as no answer at all.
+    const listed = result.status === 200 ? readApplicationList(result.response) : null;
+    if (!listed) {
       setLoading(false);
       setError(Strings.dataConnectionError);
       return;
     }
-    const found = newApplications(result.response, latest.current.appData.apps);
+    const found = newApplications(listed, latest.current.appData.apps);
     if (found.length === 0) {
       setLoading(false);
       setError(Strings.linkNotEstablishedError);

@@ -7,12 +7,11 @@ import { CANCEL, FAIL, type FakePhone } from '../../device/testing/fakeLocalAuth
 import type { AppData } from '../../shell/records';
 import { fakeLock } from '../../shell/testing/fakeLock';
 import { settingsTexts } from '../../strings/settings';
-import { servingLanguage } from '../../strings/strings';
+import { noticeTexts } from '../../strings/notices';
 import { PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from '../onboarding/legalLinks';
 import { Home } from './Home';
 import { Settings } from './Settings';
 import { makeContext, renderStack } from './testing/mainScreenKit';
-import { walletTexts } from './walletTexts';
 
 const texts = settingsTexts();
 const flush = () => act(async () => {});
@@ -166,7 +165,7 @@ describe('Settings', () => {
   it('removes the wallet after its confirmation, and not when cancelled', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const view = await renderSettings();
-    const wallet = walletTexts(servingLanguage);
+    const wallet = noticeTexts();
     fireEvent.press(screen.getByTestId('settings-remove-wallet'));
     const shown = lastAlert();
     expect(shown.title).toBe(texts.removeWalletTitle);

@@ -11,8 +11,9 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';
 import { settingsTexts, versionLine } from '../../strings/settings';
-import { servingLanguage, Strings } from '../../strings/strings';
-import { showAlert } from '../../ui/alert';
+import { noticeTexts } from '../../strings/notices';
+import { Strings } from '../../strings/strings';
+import { confirmAlert, showAlert } from '../../ui/alert';
 import { backButton } from '../../ui/Header';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
@@ -25,7 +26,6 @@ import {
   switchUsageStatistics,
   wordsGuarded,
 } from './settingsActions';
-import { walletTexts } from './walletTexts';
 
 function openLegalPage(url: string) {
   if (!isLegalTarget(url)) return;
@@ -98,15 +98,14 @@ export function Settings({ navigation }: MainScreenProps<'Settings'>) {
     });
 
   const onRemoveWallet = () => {
-    const wallet = walletTexts(servingLanguage);
-    showAlert(texts.removeWalletTitle, wallet.removeWalletMessage, [
-      { text: wallet.cancel, style: 'cancel' },
-      {
-        text: wallet.removeWallet,
-        style: 'destructive',
-        onPress: () => void latest.current.logout(),
-      },
-    ]);
+    const notices = noticeTexts();
+    confirmAlert({
+      title: texts.removeWalletTitle,
+      message: notices.removeWalletMessage,
+      cancel: notices.cancel,
+      confirm: notices.removeWallet,
+      onConfirm: () => void latest.current.logout(),
+    });
   };
 
   return (

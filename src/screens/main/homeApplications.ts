@@ -1,7 +1,7 @@
 // Home's application list: fetched for the TavroID on every focus and on refresh, shown, and
 // cached in the app record so the last known list shows at once next time.
 
-import { type ApiResult, type Application, isApplicationList } from '../../service/apiClient';
+import { type ApiResult, type Application, readApplicationList } from '../../service/apiClient';
 import type { AppData } from '../../shell/records';
 import type { SaveToStorage } from '../../shell/routes';
 
@@ -15,6 +15,8 @@ export type ApplicationsContext = {
 export type ApplicationsView = {
   showTavroID: (tavroID: string) => void;
   showApps: (apps: Application[]) => void;
+  /** Whether the last load that completed failed; the list shown is then the earlier one. */
+  showFailed: (failed: boolean) => void;
 };
 
 export type ApplicationsLoader = {
@@ -41,9 +43,13 @@ export function createApplicationsLoader(
       view.showTavroID(tavroID);
       const result = await api.loadClientApplications(tavroID);
       if (closed) return;
-      // A reply that is not a list of applications is a failed load: keep what is shown.
-      if (result.status !== 200 || !isApplicationList(result.response)) return;
-      const apps = result.response;
+      // A reply that is not a list is a failed load: keep what is shown, and say so.
+      const apps = result.status === 200 ? readApplicationList(result.response) : null;
+      if (!apps) {
+        view.showFailed(true);
+        return;
+      }
+      view.showFailed(false);
       view.showApps(apps);
       const { appData, saveToStorage } = read();
       appData.apps = apps;

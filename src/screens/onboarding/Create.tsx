@@ -1,10 +1,10 @@
-import { Accelerometer } from 'expo-sensors';
 import { useEffect, useRef, useState } from 'react';
 import { Easing, StyleSheet, Text, View } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 
 import { analytics } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
+import { motionSource } from '../../device/motion';
 import { log } from '../../shell/logger';
 import type { OnboardingScreenProps } from '../../shell/routes';
 import { useBackHandler } from '../../shell/useBackHandler';
@@ -33,7 +33,7 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
     // The keystore's password, read once for this screen.
     const password = deviceInfo.uniqueId;
     const current = new CreateSession<NewWallet>({
-      motion: Accelerometer,
+      motion: motionSource(),
       report: (name, attributes) => analytics.customEvent(name, attributes),
       random: Math.random,
       now: Date.now,

@@ -11,6 +11,8 @@ import {
   renderOnboarding,
 } from '../../shell/navigation/testing';
 import type { OnboardingContext } from '../../shell/routes';
+import { noticeTexts } from '../../strings/notices';
+import { Strings } from '../../strings/strings';
 import { Keystore } from '../../wallet/keystore';
 
 jest.mock('../../wallet/random', () => jest.requireActual('../../wallet/systemRandom'));
@@ -154,9 +156,15 @@ describe('Recover', () => {
   });
 
   it.each([
-    ['a failed request', FAILED],
-    ['a rejected request', new Error('socket closed')],
-  ])('alerts no TavroID and brings the overlay down after %s', async (_case, reply) => {
+    ['no reply', FAILED, Strings.tavroConnectionError],
+    ['a rejected request', new Error('socket closed'), Strings.tavroConnectionError],
+    [
+      'a server fault with a body',
+      { ...FAILED, status: 500, response: {} },
+      Strings.tavroConnectionError,
+    ],
+    ['a reply without a TavroID', { ...FAILED, status: 200, response: {} }, 'No TavroID'],
+  ])('after %s alerts what happened and reports the one reason', async (_case, reply, title) => {
     const context = onboardingContext();
     if (reply instanceof Error) jest.mocked(context.api.recoverClient).mockRejectedValue(reply);
     else jest.mocked(context.api.recoverClient).mockResolvedValue(reply);
@@ -165,9 +173,34 @@ describe('Recover', () => {
     fireEvent.press(nextButton()!);
     await advance(250);
     await flush();
-    expect(alerts.mock.calls[0][0]).toBe('No TavroID');
+    expect(alerts.mock.calls[0][0]).toBe(title);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(attempts()).toEqual([{ success: 'false', reason: 'No Associated TavroID' }]);
     expect(context.saveToStorage).not.toHaveBeenCalled();
+  });
+
+  it('says a refused save and repeats the same save on Try Again', async () => {
+    const context = onboardingContext();
+    jest.mocked(context.api.recoverClient).mockResolvedValue({
+      ...FAILED,
+      status: 200,
+      response: { tavro_id: 'TAVRO-7' },
+    });
+    jest.mocked(context.saveToStorage).mockResolvedValueOnce(false);
+    await openRecover(context);
+    type(WORDS);
+    fireEvent.press(nextButton()!);
+    await advance(250);
+    await flush();
+    expect(screen.getByTestId('recover-save-failed')).toHaveTextContent(noticeTexts().saveFailed, {
+      exact: false,
+    });
+    fireEvent.press(screen.getByTestId('recover-try-again'));
+    await flush();
+    const calls = jest.mocked(context.saveToStorage).mock.calls;
+    expect(calls).toHaveLength(2);
+    expect(calls[1][0]).toBe(calls[0][0]);
+    expect(screen.queryByTestId('recover-save-failed')).toBeNull();
   });
 
   it('saves the TavroID, the wallet and a fresh record when the service knows the wallet', async () => {
@@ -200,7 +233,7 @@ describe('Recover', () => {
     expect((entries.keystore as Keystore).serialize()).not.toContain('abandon');
   });
 
-  it('brings the overlay down with the invalid-seed alert when the restore itself fails', async () => {
+  it('brings the overlay down with the restore-failed alert when the restore itself fails', async () => {
     const context = onboardingContext();
     const { alerts } = await openRecover(context);
     jest
@@ -210,7 +243,7 @@ describe('Recover', () => {
     fireEvent.press(nextButton()!);
     await advance(250);
     await flush();
-    expect(alerts.mock.calls[0][0]).toBe('Invalid 12-Word Seed');
+    expect(alerts.mock.calls[0][0]).toBe(noticeTexts().restoreFailed);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(context.api.recoverClient).not.toHaveBeenCalled();
   });

@@ -13,14 +13,16 @@ import {
 import { analytics } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import { log } from '../../shell/logger';
-import type { OnboardingScreenProps } from '../../shell/routes';
+import type { OnboardingScreenProps, SaveEntries } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { invalidSeedAlert } from '../../strings/composed';
+import { noticeTexts } from '../../strings/notices';
 import { Strings } from '../../strings/strings';
 import { showAlert } from '../../ui/alert';
 import { backButton } from '../../ui/Header';
+import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
 import { Keystore, isMnemonicValid } from '../../wallet/keystore';
@@ -30,7 +32,7 @@ import {
   WORD_COUNT,
   allWordsFilled,
   assemblePhrase,
-  readRecovery,
+  readRecoveryResult,
   recoveredAppData,
   spreadPastedPhrase,
 } from './recoverAccount';
@@ -56,6 +58,8 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
   });
   const [words, setWords] = useState(EMPTY_WORDS);
   const [loading, setLoading] = useState(false);
+  // The restored wallet's save, kept while the store refuses it so Try Again repeats it.
+  const [failedSave, setFailedSave] = useState<SaveEntries | null>(null);
   const loadingRef = useRef(false);
   const fields = useRef<(TextInput | null)[]>([]);
   const lastFocused = useRef<number | null>(null);
@@ -91,34 +95,50 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
       log('Wallet restore failed:', error instanceof Error ? error.message : String(error));
       if (!mounted.current) return;
       setBusy(false);
-      alertInvalidSeed();
+      showAlert(noticeTexts().restoreFailed);
       return;
     }
     if (!mounted.current) return;
     const focused = lastFocused.current;
     if (focused !== null) fields.current[focused]?.blur();
-    let body: unknown;
+    let result: { status: number; response?: unknown } = { status: 503 };
     try {
-      body = (await latest.current.api.recoverClient(wallet.address ?? '')).response;
+      result = await latest.current.api.recoverClient(wallet.address ?? '');
     } catch (error) {
       // The client reports failures as results; a throw still counts as no reply.
-      log('Recovery request failed:', String(error));
+      log('Recovery request failed:', error instanceof Error ? error.name : 'error');
     }
     if (!mounted.current) return;
-    const account = readRecovery(body);
-    if (!account) {
-      showAlert(Strings.seedwordNoID, Strings.seedwordNoIDRecord);
+    const outcome = readRecoveryResult(result);
+    if (outcome.kind !== 'found') {
+      // The words were never checked when no reply came, so the alert says the connection
+      // failed; the event keeps its one reason so reports stay comparable.
+      if (outcome.kind === 'unreachable') showAlert(Strings.tavroConnectionError);
+      else showAlert(Strings.seedwordNoID, Strings.seedwordNoIDRecord);
       setBusy(false);
       reportAttempt({ success: 'false', reason: 'No Associated TavroID' });
       return;
     }
     setBusy(false);
     reportAttempt({ success: 'true' });
-    void latest.current.saveToStorage({
-      tavroID: account.tavroID,
+    save({
+      tavroID: outcome.account.tavroID,
       keystore: wallet,
-      appData: recoveredAppData(account, latest.current.appData, deviceInfo.appVersion),
+      appData: recoveredAppData(outcome.account, latest.current.appData, deviceInfo.appVersion),
     });
+  };
+
+  const save = (entries: SaveEntries) => {
+    setFailedSave(null);
+    latest.current
+      .saveToStorage(entries)
+      .catch((error: unknown) => {
+        log('Saving the restored wallet failed:', error instanceof Error ? error.name : 'error');
+        return false;
+      })
+      .then((saved) => {
+        if (mounted.current && !saved) setFailedSave(entries);
+      });
   };
 
   const onNext = () => {
@@ -166,6 +186,18 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
         >
+          {failedSave ? (
+            <Notice
+              testID="recover-save-failed"
+              text={noticeTexts().saveFailed}
+              action={{
+                title: Strings.tryAgain,
+                testID: 'recover-try-again',
+                onPress: () => save(failedSave),
+              }}
+              style={styles.notice}
+            />
+          ) : null}
           <Text style={styles.instruction}>{Strings.provideSeedword}</Text>
           {words.map((word, index) => (
             <View key={index} style={styles.row}>
@@ -203,6 +235,7 @@ const styles = StyleSheet.create({
   keyboard: { flex: 1, alignSelf: 'stretch' },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingVertical: 25 },
+  notice: { marginBottom: 20 },
   instruction: {
     color: Theme.TEXT_COLOR_PRIMARY,
     fontFamily: Theme.FONT_PRIMARY_BOLD,

@@ -8,8 +8,12 @@ import {
   onboardingContext,
   renderOnboarding,
 } from '../../shell/navigation/testing';
+import { AppRoot } from '../../shell/appState';
 import type { AppData } from '../../shell/records';
+import { Storage } from '../../shell/storage';
+import { noticeTexts } from '../../strings/notices';
 import { Keystore } from '../../wallet/keystore';
+import { saveNewWallet } from './WalletCreated';
 
 jest.mock('expo-screen-capture', () => ({
   isAvailableAsync: jest.fn(async () => true),
@@ -99,12 +103,63 @@ describe('WalletCreated', () => {
     expect(context.saveToStorage).toHaveBeenCalledTimes(1);
     const [entries] = jest.mocked(context.saveToStorage).mock.calls[0];
     expect(entries.keystore).toBe(wallet);
+    expect(entries.tavroID).toBeNull();
     expect(entries.appData).toEqual({
       installVersion,
       updateVersion: deviceInfo.appVersion,
       createSignature: '0xsig',
     });
     expect(contentViews()).toEqual(['Start Screen', 'Wallet Created Screen']);
+  });
+
+  it('says a refused save and repeats the same save on Try Again until it goes through', async () => {
+    const { context } = openWalletCreated({}, { wallet, signature: '0xsig' });
+    jest.mocked(context.saveToStorage).mockResolvedValueOnce(false);
+    await flush();
+    await advance(2500);
+    await flush();
+    expect(screen.getByTestId('wallet-created-save-failed')).toHaveTextContent(
+      noticeTexts().saveFailed,
+      { exact: false },
+    );
+    fireEvent.press(screen.getByTestId('wallet-created-try-again'));
+    await flush();
+    const calls = jest.mocked(context.saveToStorage).mock.calls;
+    expect(calls).toHaveLength(2);
+    expect(calls[1][0]).toEqual(calls[0][0]);
+    expect(screen.queryByTestId('wallet-created-save-failed')).toBeNull();
+  });
+
+  it('drops a stale TavroID and its ledger flag when the new wallet is saved over an unreadable one', async () => {
+    const store = new Map<string, string>([
+      ['tavroID', 'OLD-ID'],
+      ['keystore', '{damaged'],
+      ['appData', JSON.stringify({ updateVersion: '1.2.0', blockchainSaved: true })],
+    ]);
+    const root = new AppRoot({
+      storage: new Storage({
+        secure: null,
+        store: {
+          getItem: async (key) => store.get(key) ?? null,
+          setItem: async (key, value) => void store.set(key, value),
+          removeItem: async (key) => void store.delete(key),
+          clear: async () => store.clear(),
+        },
+      }),
+      appVersion: () => '1.2.0',
+    });
+    await root.load(true);
+    expect(root.getState()).toMatchObject({ storedWallet: 'unreadable', tavroID: undefined });
+    const made = new Keystore().restorefromSerialized(
+      JSON.stringify({ salt: 'aa', address: '0x' + '12'.repeat(20) }),
+    );
+    const saved = await saveNewWallet(root.save, root.getState().appData, made, '0xsig', '1.2.0');
+    expect(saved).toBe(true);
+    await act(async () => {});
+    expect(store.has('tavroID')).toBe(false);
+    expect(JSON.parse(store.get('appData') ?? '{}')).not.toHaveProperty('blockchainSaved');
+    expect(root.getState()).toMatchObject({ storedWallet: 'present', tavroID: undefined });
+    expect(root.getState().keystore?.getAddress()).toBe(made.address);
   });
 
   it('ignores the back press and saves nothing without a wallet', async () => {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
 import { recorder } from '../../device/analytics';
-import { renderOnboarding } from '../../shell/navigation/testing';
+import { onboardingContext, renderOnboarding } from '../../shell/navigation/testing';
+import { noticeTexts } from '../../strings/notices';
 import { PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from './legalLinks';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -45,5 +46,59 @@ describe('Start', () => {
     expect(screen.getByTestId('Start')).toBeTruthy();
     const views = recorder.events.flatMap((e) => (e.kind === 'contentView' ? [e.name] : []));
     expect(views).toEqual(['Start Screen', view, 'Start Screen']);
+  });
+
+  describe('with a stored wallet that could not be opened', () => {
+    const texts = noticeTexts();
+    function openStart() {
+      const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      renderOnboarding(onboardingContext({ storedWallet: 'unreadable' }));
+      return alerts;
+    }
+    const pressButton = (alerts: jest.SpyInstance, text: string) =>
+      act(() =>
+        (alerts.mock.calls[0][2] as { text: string; onPress?: () => void }[])
+          .find((button) => button.text === text)
+          ?.onPress?.(),
+      );
+
+    it('says so above its buttons; none of it shows when nothing is stored', async () => {
+      openStart();
+      await act(async () => {});
+      expect(screen.getByTestId('start-unreadable')).toHaveTextContent(
+        texts.storedWalletUnreadable,
+      );
+      screen.unmount();
+      renderOnboarding();
+      await act(async () => {});
+      expect(screen.queryByTestId('start-unreadable')).toBeNull();
+    });
+
+    it.each([
+      [texts.cancel, 'Start'],
+      [texts.replace, 'Create'],
+    ])('asks before Create; %s leads to %s', async (choice, route) => {
+      const alerts = openStart();
+      await act(async () => {});
+      fireEvent.press(screen.getByTestId('start-create'));
+      expect(alerts).toHaveBeenCalledWith(
+        texts.replaceWalletTitle,
+        texts.replaceWalletMessage,
+        expect.any(Array),
+      );
+      expect(screen.queryByTestId('Create')).toBeNull();
+      pressButton(alerts, choice);
+      await advance(1000);
+      expect(screen.getByTestId(route)).toBeTruthy();
+    });
+
+    it('opens Recover without asking', async () => {
+      const alerts = openStart();
+      await act(async () => {});
+      fireEvent.press(screen.getByTestId('start-restore'));
+      await advance(1000);
+      expect(screen.getByTestId('Recover')).toBeTruthy();
+      expect(alerts).not.toHaveBeenCalled();
+    });
   });
 });

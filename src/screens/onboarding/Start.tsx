@@ -4,10 +4,14 @@ import Hyperlink from 'react-native-hyperlink';
 
 import { log } from '../../shell/logger';
 import type { OnboardingScreenProps } from '../../shell/routes';
+import { useOnboardingContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';
 import { agreementText, startGreeting } from '../../strings/composed';
+import { noticeTexts } from '../../strings/notices';
 import { Strings } from '../../strings/strings';
+import { confirmAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
+import { Notice } from '../../ui/Notice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Theme } from '../../ui/theme';
 import {
@@ -29,9 +33,23 @@ function openLegalPage(url: string) {
   Linking.openURL(url).catch((error: unknown) => log('Could not open', url, String(error)));
 }
 
+/** A new wallet would take the place of the stored one, so only "Replace" goes on. */
+function confirmReplace(goOn: () => void) {
+  const texts = noticeTexts();
+  confirmAlert({
+    title: texts.replaceWalletTitle,
+    message: texts.replaceWalletMessage,
+    cancel: texts.cancel,
+    confirm: texts.replace,
+    onConfirm: goOn,
+  });
+}
+
 /** The first screen without a wallet: make a new one or restore one, and the agreement line. */
 export function Start({ navigation }: OnboardingScreenProps<'Start'>) {
   useContentView('Start Screen', 'Onboarding');
+  const { storedWallet } = useOnboardingContext();
+  const unreadable = storedWallet === 'unreadable';
   const agreement = useMemo(() => agreementText(PRIVACY_POLICY_URL, TERMS_OF_USE_URL), []);
   const labels = useMemo(
     () => ({
@@ -47,10 +65,21 @@ export function Start({ navigation }: OnboardingScreenProps<'Start'>) {
     <ScreenFrame testID="Start">
       <View style={styles.upper}>
         <Text style={styles.greeting}>{startGreeting()}</Text>
+        {unreadable ? (
+          <Notice
+            testID="start-unreadable"
+            text={noticeTexts().storedWalletUnreadable}
+            style={styles.notice}
+          />
+        ) : null}
         <Button
           testID="start-create"
           title={Strings.createWallet}
-          onPress={() => navigation.navigate('Create')}
+          onPress={() =>
+            unreadable
+              ? confirmReplace(() => navigation.navigate('Create'))
+              : navigation.navigate('Create')
+          }
           buttonStyle={styles.mainButton}
           buttonTextStyle={styles.mainButtonText}
         />
@@ -85,6 +114,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
   },
   lower: { flex: 3, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 30 },
+  notice: { marginBottom: 24 },
   greeting: {
     color: Theme.TEXT_COLOR_SECONDARY,
     fontFamily: Theme.FONT_PRIMARY_BOLD,

@@ -1,22 +1,28 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo } from '../../device/deviceInfo';
 import { log } from '../../shell/logger';
 import type { AppData } from '../../shell/records';
-import type { OnboardingScreenProps } from '../../shell/routes';
+import type { OnboardingScreenProps, SaveToStorage } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
+import { noticeTexts } from '../../strings/notices';
 import { Strings } from '../../strings/strings';
 import { SuccessIcon } from '../../ui/icons/SuccessIcon';
+import { Notice } from '../../ui/Notice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Theme } from '../../ui/theme';
+import type { Keystore } from '../../wallet/keystore';
 import { keptInstallVersion } from './recoverAccount';
 
 export const SAVE_DELAY_MS = 2500;
 
-/** The record a new wallet starts with: it replaces whatever was stored. */
+/**
+ * The record a new wallet starts with: it replaces whatever was stored, so nothing the old
+ * wallet's TavroID had on the ledger (`blockchainSaved`) carries over.
+ */
 export function createdAppData(
   stored: AppData | undefined,
   appVersion: string,
@@ -29,7 +35,28 @@ export function createdAppData(
   };
 }
 
-/** Confirms the new wallet, then saves it; the root then opens the main stack. */
+/**
+ * The save of a new wallet: the wallet, its fresh record, and no TavroID, since a TavroID
+ * stored beside an unreadable older wallet belongs to that wallet, not to this one.
+ */
+export function saveNewWallet(
+  saveToStorage: SaveToStorage,
+  stored: AppData | undefined,
+  wallet: Keystore,
+  signature: string | undefined,
+  appVersion: string,
+): Promise<boolean> {
+  return saveToStorage({
+    tavroID: null,
+    keystore: wallet,
+    appData: createdAppData(stored, appVersion, signature),
+  });
+}
+
+/**
+ * Confirms the new wallet, then saves it; the root then opens the main stack. A save the store
+ * refuses is said, with a button that repeats it.
+ */
 export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>) {
   useContentView('Wallet Created Screen', 'Onboarding');
   // There is no way back from here: the press is taken and nothing happens.
@@ -41,24 +68,53 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
   });
   const wallet = route.params?.wallet;
   const signature = route.params?.signature;
+  const [failed, setFailed] = useState(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const save = useCallback(() => {
+    if (!wallet) return;
+    const { saveToStorage, appData } = latest.current;
+    saveNewWallet(saveToStorage, appData, wallet, signature, deviceInfo.appVersion)
+      .catch((error: unknown) => {
+        log('Saving the new wallet failed:', error instanceof Error ? error.name : 'error');
+        return false;
+      })
+      .then((saved) => {
+        if (open.current) setFailed(!saved);
+      });
+  }, [wallet, signature]);
 
   useEffect(() => {
-    if (!wallet) return;
-    const timer = setTimeout(() => {
-      const { saveToStorage, appData } = latest.current;
-      saveToStorage({
-        keystore: wallet,
-        appData: createdAppData(appData, deviceInfo.appVersion, signature),
-      }).catch((error: unknown) => log('Saving the new wallet failed:', String(error)));
-    }, SAVE_DELAY_MS);
+    const timer = setTimeout(save, SAVE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [wallet, signature]);
+  }, [save]);
 
   return (
     <ScreenFrame testID="WalletCreated">
       <View style={styles.body}>
         <SuccessIcon width={100} height={100} color={Theme.TEXT_COLOR_SECONDARY} />
         <Text style={styles.text}>{Strings.walletCreated}</Text>
+        {failed ? (
+          <Notice
+            testID="wallet-created-save-failed"
+            text={noticeTexts().saveFailed}
+            action={{
+              title: Strings.tryAgain,
+              testID: 'wallet-created-try-again',
+              onPress: () => {
+                setFailed(false);
+                save();
+              },
+            }}
+            style={styles.notice}
+          />
+        ) : null}
       </View>
     </ScreenFrame>
   );
@@ -66,6 +122,7 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  notice: { marginTop: 30 },
   text: {
     marginTop: 20,
     color: Theme.TEXT_COLOR_SECONDARY,

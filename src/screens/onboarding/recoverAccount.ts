@@ -48,6 +48,23 @@ export function readRecovery(body: unknown): RecoveredAccount | null {
   return account;
 }
 
+/**
+ * What a recovery request came to: a TavroID; a reply without one (the service does not know
+ * the wallet); or no reply to go by at all (no answer, a body that is not JSON, a server
+ * fault), where the words were never checked against the service.
+ */
+export type RecoveryOutcome =
+  { kind: 'found'; account: RecoveredAccount } | { kind: 'unknown' } | { kind: 'unreachable' };
+
+export function readRecoveryResult(result: {
+  status: number;
+  response?: unknown;
+}): RecoveryOutcome {
+  if (result.response === undefined || result.status >= 500) return { kind: 'unreachable' };
+  const account = readRecovery(result.response);
+  return account ? { kind: 'found', account } : { kind: 'unknown' };
+}
+
 /** The install version to keep: the stored one when it is a non-empty text, else this build's. */
 export function keptInstallVersion(appData: AppData | undefined, appVersion: string): string {
   const stored = appData?.installVersion;

@@ -88,6 +88,19 @@ describe('the stack switch', () => {
     expect(screen.queryByTestId('Home')).toBeNull();
   });
 
+  it('opens Recover over Start after a remove that goes on to a restore', async () => {
+    const { root, back } = await start();
+    await settle(async () => root.save({ tavroID: 'TAVRO-1', keystore: await wallet() }));
+    expect(screen.getByTestId('Home')).toBeTruthy();
+
+    await settle(() => root.remove({ then: 'Recover' }));
+    expect(screen.getByTestId('Recover')).toBeTruthy();
+    act(() => back.press());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('Start')).toBeTruthy();
+    expect(screen.queryByTestId('Recover')).toBeNull();
+  });
+
   it('closes every open onboarding screen on the switch', async () => {
     const { root } = await start();
     fireEvent.press(screen.getByTestId('start-restore'));

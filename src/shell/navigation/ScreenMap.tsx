@@ -4,7 +4,8 @@ import { useMemo } from 'react';
 import type { ApiClient } from '../../service/apiClient';
 import type { Keystore } from '../../wallet/keystore';
 import type { AppData } from '../records';
-import type { MainContext, OnboardingContext, SaveToStorage } from '../routes';
+import type { OnboardingEntry } from '../appState';
+import type { Logout, MainContext, OnboardingContext, SaveToStorage } from '../routes';
 import { MainScreenContext, OnboardingScreenContext } from '../screenContext';
 import { MainNavigator } from './MainNavigator';
 import { OnboardingNavigator } from './OnboardingNavigator';
@@ -14,10 +15,17 @@ export type ScreenMapProps = {
   keystore?: Keystore;
   /** The root's own record: screens that change one field of it save it whole. */
   appData: AppData;
+  /** Why no wallet is shown, when none is (a stored one may be there but unreadable). */
+  storedWallet?: 'absent' | 'present' | 'unreadable';
+  /** Where the onboarding stack opens. */
+  onboardingEntry?: OnboardingEntry;
   saveToStorage: SaveToStorage;
-  logout: () => Promise<boolean>;
+  logout: Logout;
   api: ApiClient;
 };
+
+// Recover opens over Start, so its back button leads to Start as it always does.
+const RECOVER_FIRST = { index: 1, routes: [{ name: 'Start' }, { name: 'Recover' }] };
 
 /**
  * The main stack while a wallet is stored, the onboarding stack otherwise. Each stack lives in
@@ -29,6 +37,8 @@ export function ScreenMap({
   tavroID,
   keystore,
   appData,
+  storedWallet,
+  onboardingEntry = 'Start',
   saveToStorage,
   logout,
   api,
@@ -38,8 +48,13 @@ export function ScreenMap({
     [tavroID, keystore, appData, logout, saveToStorage, api],
   );
   const onboarding = useMemo<OnboardingContext>(
-    () => ({ saveToStorage, api, appData }),
-    [saveToStorage, api, appData],
+    () => ({
+      saveToStorage,
+      api,
+      appData,
+      storedWallet: storedWallet === 'unreadable' ? 'unreadable' : 'absent',
+    }),
+    [saveToStorage, api, appData, storedWallet],
   );
   if (main) {
     return (
@@ -52,7 +67,11 @@ export function ScreenMap({
   }
   return (
     <OnboardingScreenContext.Provider value={onboarding}>
-      <NavigationContainer key="onboarding" documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        key="onboarding"
+        documentTitle={{ enabled: false }}
+        initialState={onboardingEntry === 'Recover' ? RECOVER_FIRST : undefined}
+      >
         <OnboardingNavigator />
       </NavigationContainer>
     </OnboardingScreenContext.Provider>

@@ -55,6 +55,7 @@ export function fakeApi(): ApiClient & FakeApi {
 export function onboardingContext(overrides: Partial<OnboardingContext> = {}): OnboardingContext {
   return {
     appData: {},
+    storedWallet: 'absent',
     saveToStorage: jest.fn(async () => true),
     api: fakeApi(),
     ...overrides,

@@ -16,6 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ApiClient, ApiResult, Application } from '../../../service/apiClient';
 import type {
+  Logout,
   MainContext,
   MainParamList,
   MainScreenProps,
@@ -72,7 +73,7 @@ export type TestContext = MainContext & {
   api: ApiClient;
   fake: FakeApi;
   saves: SaveEntries[];
-  logout: jest.Mock<Promise<boolean>, []>;
+  logout: jest.Mock<Promise<boolean>, Parameters<Logout>>;
 };
 
 export function makeContext(

@@ -1,0 +1,229 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { CREDENTIAL } from '../sandbox/testing';
+import { enUS } from '../src/strings/en-US';
+import { noticeTexts } from '../src/strings/notices';
+import {
+  BASE_URL,
+  byTestId,
+  createWalletToHome,
+  describeInBrowser,
+  JOURNEY_TIMEOUT_MS,
+  launchBrowser,
+  openPhone,
+  screenshot,
+  startSandbox,
+  stopSandbox,
+  storedKeys,
+  typeRecoveryWords,
+  type Phone,
+} from './harness';
+
+// The text tables are read here in Node, where the phone's locale module cannot load.
+jest.mock('expo-localization', () => ({ getLocales: () => [] }));
+
+jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
+
+const texts = noticeTexts('en-US');
+// Where the browser build keeps its device identifier, the wallet's password.
+const WEB_DEVICE_ID_KEY = 'tavro.deviceId';
+// A phrase with a valid checksum that the fresh sandbox has never seen.
+const UNKNOWN_PHRASE =
+  'legal winner thank year wave sausage worth useful legal winner thank yellow'.split(' ');
+
+/** Registers the wallet's TavroID on LinkStart and returns it, back on Home. */
+async function registerOnLinkStart(page: Page): Promise<string> {
+  await byTestId(page, 'home-add-account').click();
+  await byTestId(page, 'link-start-continue').click();
+  const shown = byTestId(page, 'link-id-tavro-id');
+  await shown.waitFor({ timeout: 15_000 });
+  const tavroID = ((await shown.textContent()) ?? '').trim();
+  expect(tavroID).not.toBe('');
+  return tavroID;
+}
+
+async function backToHome(page: Page) {
+  while ((await byTestId(page, 'home-screen').filter({ visible: true }).count()) === 0) {
+    await byTestId(page, 'header-left-button').filter({ visible: true }).click();
+    await page.waitForTimeout(400);
+  }
+}
+
+/** The TavroID the service holds for a wallet address, asked the way the app asks. */
+async function serviceTavroID(address: string): Promise<string | undefined> {
+  const token = await fetch(
+    `${BASE_URL}/authorization/v1/oauth/token?grant_type=client_credentials`,
+    { method: 'POST', headers: { Authorization: `Basic ${CREDENTIAL}` } },
+  );
+  const { access_token: accessToken } = (await token.json()) as { access_token: string };
+  const reply = await fetch(`${BASE_URL}/tavro/v1/client/recover`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ address }),
+  });
+  return ((await reply.json()) as { tavro_id?: string }).tavro_id;
+}
+
+async function storedAddress(page: Page): Promise<string> {
+  const { keystore } = await storedKeys(page);
+  return (JSON.parse(keystore ?? '{}') as { address: string }).address;
+}
+
+async function waitForDialog(page: Page, dialogs: string[], count: number) {
+  for (let i = 0; i < 150 && dialogs.length < count; i += 1) await page.waitForTimeout(100);
+}
+
+describeInBrowser('no dead ends and honest failures', () => {
+  let browser: Browser;
+  let phone: Phone | undefined;
+  let dbDir: string;
+  // A file, so the service keeps its data across a stop and a restart.
+  let settings: { dbPath: string; ledgerDelayMs: number };
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    dbDir = mkdtempSync(path.join(tmpdir(), 'tavro-e2e-'));
+    settings = { dbPath: path.join(dbDir, 'sandbox.db'), ledgerDelayMs: 500 };
+    await startSandbox(settings);
+  });
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+    await stopSandbox();
+    rmSync(dbDir, { recursive: true, force: true });
+  });
+
+  it('says a damaged stored wallet, asks before replacing it, and registers a new TavroID', async () => {
+    phone = await openPhone(browser);
+    const { page, dialogs } = phone;
+    await createWalletToHome(phone);
+    const oldTavroID = await registerOnLinkStart(page);
+    const oldAddress = await storedAddress(page);
+    await backToHome(page);
+
+    // The wallet's text is damaged in the page's storage; its TavroID stays stored.
+    const damaged = await page.evaluate(() => {
+      const text = window.localStorage.getItem('keystore') ?? '';
+      window.localStorage.setItem('keystore', text.slice(0, text.length - 7));
+      return window.localStorage.getItem('keystore');
+    });
+    await page.reload();
+    await byTestId(page, 'start-unreadable').waitFor();
+    await page.getByText(texts.storedWalletUnreadable).waitFor();
+    await screenshot(page, 'en-US-start-unreadable');
+    expect(await storedKeys(page)).toMatchObject({ tavroID: oldTavroID, keystore: damaged });
+
+    // Create asks first; the harness accepts, which is "Replace".
+    await byTestId(page, 'start-create').click();
+    await byTestId(page, 'Create').waitFor();
+    expect(dialogs).toEqual([`${texts.replaceWalletTitle}\n\n${texts.replaceWalletMessage}`]);
+    // Nothing is replaced until the new wallet is saved.
+    expect((await storedKeys(page)).keystore).toBe(damaged);
+    await byTestId(page, 'create-start').click();
+    await byTestId(page, 'SeedWords').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'seed-words-continue').click();
+    await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
+    expect((await storedKeys(page)).tavroID).toBeNull();
+    const newAddress = await storedAddress(page);
+    expect(newAddress).not.toBe(oldAddress);
+
+    const newTavroID = await registerOnLinkStart(page);
+    expect(newTavroID).not.toBe(oldTavroID);
+    expect((await storedKeys(page)).tavroID).toBe(newTavroID);
+    expect(await serviceTavroID(newAddress)).toBe(newTavroID);
+    expect(await serviceTavroID(oldAddress)).toBe(oldTavroID);
+  });
+
+  it('offers the restore when the phone identifier changed, and the words bring the TavroID back', async () => {
+    phone = await openPhone(browser);
+    const { page, dialogs } = phone;
+    const words = await createWalletToHome(phone);
+    const tavroID = await registerOnLinkStart(page);
+    await backToHome(page);
+
+    // Link an account on the partner site, so Home lists a row that leads to CodeInput.
+    const partner = await phone.context.newPage();
+    await partner.goto(`${BASE_URL}/partner/`);
+    await partner.locator('#partner-application option').first().waitFor({ state: 'attached' });
+    await byTestId(partner, 'partner-tavro-id').fill(tavroID);
+    await byTestId(partner, 'partner-link').click();
+    await partner.getByText('linked to', { exact: false }).waitFor();
+    await partner.close();
+
+    // Another identifier: the wallet's key no longer opens on this phone.
+    await page.evaluate(
+      (key) => window.localStorage.setItem(key, 'another-phone'),
+      WEB_DEVICE_ID_KEY,
+    );
+    await page.reload();
+    const row = page.locator('[data-testid^="home-app-"]').first();
+    await row.waitFor({ timeout: 15_000 });
+    await row.click();
+    await byTestId(page, 'code-input-field').fill('123456');
+    await byTestId(page, 'code-input-continue').click();
+    await byTestId(page, 'code-input-error').filter({ hasText: texts.walletUnreadable }).waitFor();
+    await screenshot(page, 'en-US-code-input-unreadable');
+
+    // The harness accepts the question, which is "Remove and restore": Recover opens at once.
+    await byTestId(page, 'code-input-restore').click();
+    await byTestId(page, 'Recover').waitFor();
+    expect(dialogs).toEqual([`${texts.restoreWordsTitle}\n\n${texts.restoreWordsMessage}`]);
+    expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
+
+    await typeRecoveryWords(page, words);
+    await byTestId(page, 'header-right-button').click();
+    await byTestId(page, 'home-screen').waitFor({ timeout: 20_000 });
+    await byTestId(page, 'home-tavro-id').filter({ hasText: tavroID }).waitFor();
+    expect((await storedKeys(page)).tavroID).toBe(tavroID);
+  });
+
+  it('says the connection failed on Recover and Home while the service is stopped', async () => {
+    phone = await openPhone(browser);
+    const { page, dialogs } = phone;
+    await createWalletToHome(phone);
+    const tavroID = await registerOnLinkStart(page);
+    await backToHome(page);
+    const before = await storedKeys(page);
+
+    const recovering = await openPhone(browser);
+    try {
+      await byTestId(recovering.page, 'start-restore').click();
+      await typeRecoveryWords(recovering.page, UNKNOWN_PHRASE);
+      await stopSandbox();
+      await byTestId(recovering.page, 'header-right-button').click();
+      await waitForDialog(recovering.page, recovering.dialogs, 1);
+      expect(recovering.dialogs).toEqual([enUS.tavroConnectionError]);
+      await byTestId(recovering.page, 'loading-overlay').waitFor({ state: 'detached' });
+      expect(await storedKeys(recovering.page)).toEqual({
+        tavroID: null,
+        keystore: null,
+        appData: null,
+      });
+
+      // Home keeps its rows, says the list could not be loaded, and stays that way.
+      await byTestId(page, 'home-refresh').click();
+      await byTestId(page, 'home-load-failed')
+        .filter({ hasText: enUS.dataConnectionError })
+        .waitFor({ timeout: 20_000 });
+      await screenshot(page, 'en-US-home-load-failed');
+      expect(await byTestId(page, 'home-tavro-id').textContent()).toBe(tavroID);
+    } finally {
+      await recovering.close();
+      await startSandbox(settings);
+    }
+    // The service is back: the line goes with the next load that succeeds.
+    await page.waitForTimeout(3100);
+    await byTestId(page, 'home-refresh').click();
+    await byTestId(page, 'home-load-failed').waitFor({ state: 'detached', timeout: 20_000 });
+    expect(await storedKeys(page)).toMatchObject({ tavroID: before.tavroID });
+    expect(dialogs).toEqual([]);
+  });
+});

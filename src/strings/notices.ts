@@ -1,0 +1,175 @@
+// Texts of the notices that tell the user what went wrong and offer the way on: a stored
+// wallet that cannot be opened, a save that failed, a restore that failed, a list that could
+// not be loaded; and the confirmations before a stored wallet is removed or replaced.
+import type { LanguageTag } from './languages';
+import { type TextTables, textsFor } from './textTable';
+
+export type NoticeTexts = {
+  /** CodeInput's error line when the wallet key cannot be opened with this phone's identifier. */
+  walletUnreadable: string;
+  /** CodeInput's button under that line. */
+  restoreFromWords: string;
+  /** The confirmation of that button. */
+  restoreWordsTitle: string;
+  restoreWordsMessage: string;
+  removeAndRestore: string;
+  /** LinkBlockchain's confirmation before `createNewAccount` erases the wallet. */
+  removeWalletTitle: string;
+  removeWalletMessage: string;
+  cancel: string;
+  removeWallet: string;
+  /** Start's notice when a wallet is stored but could not be opened. */
+  storedWalletUnreadable: string;
+  /** Create's confirmation before a new wallet replaces the stored one. */
+  replaceWalletTitle: string;
+  replaceWalletMessage: string;
+  replace: string;
+  /** Recover's alert when the words were right but the wallet could not be made from them. */
+  restoreFailed: string;
+  /** WalletCreated's and Recover's line when the store refused the wallet. */
+  saveFailed: string;
+  /** The accessible name of Home's refresh control. */
+  refresh: string;
+};
+
+const enUS: NoticeTexts = {
+  walletUnreadable:
+    'Your wallet could not be opened on this phone. Restore it from your 12 recovery words.',
+  restoreFromWords: 'Restore from 12 words',
+  restoreWordsTitle: 'Restore from your 12 words?',
+  restoreWordsMessage:
+    'The wallet will be removed from this phone. You can then restore it from its 12 words.',
+  removeAndRestore: 'Remove and restore',
+  removeWalletTitle: 'Create new account?',
+  removeWalletMessage:
+    'This removes your wallet from this phone. It can only be restored from its 12 recovery words.',
+  cancel: 'Cancel',
+  removeWallet: 'Remove wallet',
+  storedWalletUnreadable:
+    'A wallet is stored on this phone, but it could not be opened. Restore it from its 12 words, or try again later.',
+  replaceWalletTitle: 'Replace the stored wallet?',
+  replaceWalletMessage:
+    'Making a new wallet removes the one stored on this phone. It can then be restored only from its 12 words.',
+  replace: 'Replace',
+  restoreFailed: 'The wallet could not be restored. Please try again.',
+  saveFailed: 'The wallet could not be saved on this phone. Please try again.',
+  refresh: 'Refresh',
+};
+
+export const NOTICE_TABLES: TextTables<NoticeTexts> = {
+  'en-US': enUS,
+  ko: {
+    walletUnreadable: '이 휴대폰에서 지갑을 열 수 없습니다. 12개의 시드 단어로 지갑을 복원하세요.',
+    restoreFromWords: '12개 단어로 복원',
+    restoreWordsTitle: '12개 단어로 복원하시겠습니까?',
+    restoreWordsMessage:
+      '이 휴대폰에서 지갑이 삭제됩니다. 그런 다음 12개의 단어로 지갑을 복원할 수 있습니다.',
+    removeAndRestore: '삭제 후 복원',
+    removeWalletTitle: '새 계정을 만드시겠습니까?',
+    removeWalletMessage:
+      '이 휴대폰에서 지갑이 삭제됩니다. 지갑은 12개의 시드 단어로만 복원할 수 있습니다.',
+    cancel: '취소',
+    removeWallet: '지갑 삭제',
+    storedWalletUnreadable:
+      '이 휴대폰에 지갑이 저장되어 있지만 열 수 없습니다. 12개의 단어로 복원하거나 나중에 다시 시도하세요.',
+    replaceWalletTitle: '저장된 지갑을 바꾸시겠습니까?',
+    replaceWalletMessage:
+      '새 지갑을 만들면 이 휴대폰에 저장된 지갑이 삭제됩니다. 그 지갑은 12개의 단어로만 복원할 수 있습니다.',
+    replace: '바꾸기',
+    restoreFailed: '지갑을 복원할 수 없습니다. 다시 시도하세요.',
+    saveFailed: '이 휴대폰에 지갑을 저장할 수 없습니다. 다시 시도하세요.',
+    refresh: '새로 고침',
+  },
+  ar: {
+    walletUnreadable:
+      'تعذّر فتح محفظتك على هذا الهاتف. استعدها باستخدام كلمات الاسترداد الاثنتي عشرة.',
+    restoreFromWords: 'الاستعادة من الكلمات الاثنتي عشرة',
+    restoreWordsTitle: 'الاستعادة من كلماتك الاثنتي عشرة؟',
+    restoreWordsMessage:
+      'ستُزال المحفظة من هذا الهاتف. يمكنك بعد ذلك استعادتها من كلماتها الاثنتي عشرة.',
+    removeAndRestore: 'إزالة واستعادة',
+    removeWalletTitle: 'إنشاء حساب جديد؟',
+    removeWalletMessage:
+      'سيؤدي هذا إلى إزالة محفظتك من هذا الهاتف. لا يمكن استعادتها إلا بكلمات الاسترداد الاثنتي عشرة.',
+    cancel: 'إلغاء',
+    removeWallet: 'إزالة المحفظة',
+    storedWalletUnreadable:
+      'توجد محفظة مخزّنة على هذا الهاتف، لكن تعذّر فتحها. استعدها من كلماتها الاثنتي عشرة، أو حاول مرة أخرى لاحقًا.',
+    replaceWalletTitle: 'استبدال المحفظة المخزّنة؟',
+    replaceWalletMessage:
+      'يؤدي إنشاء محفظة جديدة إلى إزالة المحفظة المخزّنة على هذا الهاتف. لن يمكن استعادتها بعد ذلك إلا من كلماتها الاثنتي عشرة.',
+    replace: 'استبدال',
+    restoreFailed: 'تعذّرت استعادة المحفظة. يُرجى المحاولة مرة أخرى.',
+    saveFailed: 'تعذّر حفظ المحفظة على هذا الهاتف. يُرجى المحاولة مرة أخرى.',
+    refresh: 'تحديث',
+  },
+  fr: {
+    walletUnreadable:
+      "Votre portefeuille n'a pas pu être ouvert sur ce téléphone. Restaurez-le à partir de vos 12 mots de récupération.",
+    restoreFromWords: 'Restaurer à partir des 12 mots',
+    restoreWordsTitle: 'Restaurer à partir de vos 12 mots ?',
+    restoreWordsMessage:
+      'Le portefeuille sera supprimé de ce téléphone. Vous pourrez ensuite le restaurer à partir de ses 12 mots.',
+    removeAndRestore: 'Supprimer et restaurer',
+    removeWalletTitle: 'Créer un nouveau compte ?',
+    removeWalletMessage:
+      "Votre portefeuille sera supprimé de ce téléphone. Il ne pourra être restauré qu'à partir de ses 12 mots de récupération.",
+    cancel: 'Annuler',
+    removeWallet: 'Supprimer le portefeuille',
+    storedWalletUnreadable:
+      "Un portefeuille est enregistré sur ce téléphone, mais il n'a pas pu être ouvert. Restaurez-le à partir de ses 12 mots, ou réessayez plus tard.",
+    replaceWalletTitle: 'Remplacer le portefeuille enregistré ?',
+    replaceWalletMessage:
+      "Créer un nouveau portefeuille supprime celui qui est enregistré sur ce téléphone. Il ne pourra ensuite être restauré qu'à partir de ses 12 mots.",
+    replace: 'Remplacer',
+    restoreFailed: "Le portefeuille n'a pas pu être restauré. Veuillez réessayer.",
+    saveFailed: "Le portefeuille n'a pas pu être enregistré sur ce téléphone. Veuillez réessayer.",
+    refresh: 'Actualiser',
+  },
+  tr: {
+    walletUnreadable:
+      'Cüzdanınız bu telefonda açılamadı. Cüzdanınızı 12 kurtarma kelimenizle geri yükleyin.',
+    restoreFromWords: '12 kelimeyle geri yükle',
+    restoreWordsTitle: '12 kelimenizle geri yüklensin mi?',
+    restoreWordsMessage:
+      'Cüzdan bu telefondan kaldırılacak. Ardından cüzdanı 12 kelimesiyle geri yükleyebilirsiniz.',
+    removeAndRestore: 'Kaldır ve geri yükle',
+    removeWalletTitle: 'Yeni hesap oluşturulsun mu?',
+    removeWalletMessage:
+      'Bu işlem cüzdanınızı bu telefondan kaldırır. Cüzdan yalnızca 12 kurtarma kelimesiyle geri yüklenebilir.',
+    cancel: 'İptal',
+    removeWallet: 'Cüzdanı kaldır',
+    storedWalletUnreadable:
+      'Bu telefonda kayıtlı bir cüzdan var, ancak açılamadı. Cüzdanı 12 kelimesiyle geri yükleyin veya daha sonra tekrar deneyin.',
+    replaceWalletTitle: 'Kayıtlı cüzdan değiştirilsin mi?',
+    replaceWalletMessage:
+      'Yeni bir cüzdan oluşturmak bu telefonda kayıtlı olanı kaldırır. O cüzdan artık yalnızca 12 kelimesiyle geri yüklenebilir.',
+    replace: 'Değiştir',
+    restoreFailed: 'Cüzdan geri yüklenemedi. Lütfen tekrar deneyin.',
+    saveFailed: 'Cüzdan bu telefona kaydedilemedi. Lütfen tekrar deneyin.',
+    refresh: 'Yenile',
+  },
+  'zh-Hans': {
+    walletUnreadable: '无法在此手机上打开您的钱包。请使用您的 12 个恢复词恢复钱包。',
+    restoreFromWords: '用 12 个词恢复',
+    restoreWordsTitle: '用您的 12 个词恢复？',
+    restoreWordsMessage: '钱包将从此手机中删除。之后您可以用它的 12 个词恢复它。',
+    removeAndRestore: '删除并恢复',
+    removeWalletTitle: '创建新账户？',
+    removeWalletMessage: '这将从此手机中删除您的钱包。钱包只能通过其 12 个恢复词恢复。',
+    cancel: '取消',
+    removeWallet: '删除钱包',
+    storedWalletUnreadable: '此手机上存有一个钱包，但无法打开。请用它的 12 个词恢复，或稍后再试。',
+    replaceWalletTitle: '替换已存储的钱包？',
+    replaceWalletMessage: '创建新钱包会删除此手机上存储的钱包。之后它只能通过其 12 个词恢复。',
+    replace: '替换',
+    restoreFailed: '无法恢复钱包。请重试。',
+    saveFailed: '无法在此手机上保存钱包。请重试。',
+    refresh: '刷新',
+  },
+};
+
+/** The notices in the given language, by default the one the app serves. */
+export function noticeTexts(language?: LanguageTag): NoticeTexts {
+  return textsFor(NOTICE_TABLES, language);
+}
