@@ -1,7 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { noticeTexts } from '../src/strings/notices';
+import { settingsTexts } from '../src/strings/settings';
 import {
+  byTestId,
+  createWalletToHome,
   describeInBrowser,
   JOURNEY_TIMEOUT_MS,
   launchBrowser,
@@ -14,29 +17,14 @@ import {
   type Phone,
 } from './harness';
 
+// The text tables are read here in Node, where the phone's locale module cannot load.
+jest.mock('expo-localization', () => ({ getLocales: () => [] }));
+
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
-// The English texts as the user reads them (the string module needs the app's runtime).
-const texts = {
-  settings: 'Settings',
-  usageStatistics: 'Usage statistics',
-  version: 'Version',
-  removeWalletTitle: 'Remove wallet from this phone?',
-};
-const byTestId = (page: Page, id: string) => page.getByTestId(id);
+const texts = settingsTexts('en-US');
 /** Longer than the app's analytics batch waits before it goes out. */
 const PAST_A_BATCH_MS = 3000;
-
-/** Creates a wallet from Start and waits for Home; returns its twelve words. */
-async function createWallet(page: Page): Promise<string[]> {
-  await byTestId(page, 'start-create').click();
-  await byTestId(page, 'create-start').click();
-  await byTestId(page, 'SeedWords').waitFor({ timeout: 30_000 });
-  const words = await byTestId(page, 'seed-word').allTextContents();
-  await byTestId(page, 'seed-words-continue').click();
-  await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
-  return words;
-}
 
 /** The header back of the screen on top (screens beneath stay in the page, hidden). */
 async function headerBack(page: Page) {
@@ -69,7 +57,7 @@ describeInBrowser('Settings in the browser', () => {
   it('opens from Home, stops and resumes usage statistics, and removes the wallet', async () => {
     phone = await openPhone(browser);
     const { page } = phone;
-    await createWallet(page);
+    await createWalletToHome(phone);
     await screenshot(page, 'settings-home-gear');
 
     await page.getByRole('button', { name: texts.settings }).click();
@@ -120,7 +108,7 @@ describeInBrowser('Settings in the browser', () => {
     await phone?.close();
     phone = await openPhone(browser, locale);
     const { page } = phone;
-    await createWallet(page);
+    await createWalletToHome(phone);
     await byTestId(page, 'header-right-button').click();
     await byTestId(page, 'settings-screen').waitFor();
     await byTestId(page, 'settings-version').waitFor();
