@@ -164,11 +164,20 @@ export async function storedKeys(page: Page): Promise<Record<string, string | nu
 
 export type ReportedEvent = { kind?: string; name?: string; attributes?: Record<string, unknown> };
 
-/** The usage events the app has posted to the sandbox so far. */
+/** The usage events the app has posted to the sandbox so far, read a page at a time. */
 export async function reportedEvents(): Promise<ReportedEvent[]> {
-  const response = await fetch(`${BASE_URL}/analytics/v1/events`);
-  const body = (await response.json()) as { events?: ReportedEvent[] };
-  return body.events ?? [];
+  const events: ReportedEvent[] = [];
+  for (let after = 0, more = true; more;) {
+    const response = await fetch(`${BASE_URL}/analytics/v1/events?after=${after}`);
+    const page = (await response.json()) as {
+      events: ReportedEvent[];
+      next_after: number;
+      more: boolean;
+    };
+    events.push(...page.events);
+    ({ next_after: after, more } = page);
+  }
+  return events;
 }
 
 /** `describe` when Chromium is there; otherwise a skipped block that says how to get it. */

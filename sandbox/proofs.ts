@@ -12,6 +12,20 @@ export const CODE_PATTERN = /^[0-9]{6}$/;
 
 const utf8 = new TextEncoder();
 
+// Half the curve order: the app's signer only makes s at or below it, and every valid signature
+// has a twin with s replaced by n - s, so a service that took both would take one proof twice.
+const HALF_ORDER = secp256k1.Point.CURVE().n >> 1n;
+
+/** True when the signature text's s lies in the upper half of the curve order. */
+export function hasHighS(signature: string): boolean {
+  return BigInt('0x' + signature.slice(66, 130)) > HALF_ORDER;
+}
+
+/** The signature's r and s in lower case: one key per signature, whatever case v or the digits had. */
+export function signatureKey(signature: string): string {
+  return signature.slice(2, 130).toLowerCase();
+}
+
 /** Keccak-256 of a text's UTF-8 bytes. */
 export function keccakText(text: string): Uint8Array {
   return keccak_256(utf8.encode(text));
@@ -28,10 +42,12 @@ export function addressOfPublicKey(publicKey: Uint8Array): string {
 
 /**
  * The lowercase address that made `signature` over `digest`, or null when the text is not a
- * signature or names no point on the curve. Never throws.
+ * signature, has a high s or names no point on the curve. Never throws.
  */
 export function recoverSigner(signature: string, digest: Uint8Array): string | null {
-  if (!SIGNATURE_PATTERN.test(signature) || digest.length !== 32) return null;
+  if (!SIGNATURE_PATTERN.test(signature) || digest.length !== 32 || hasHighS(signature)) {
+    return null;
+  }
   const raw = hexToBytes(signature.slice(2));
   const recovery = raw[64] - 27;
   // The curve library wants the recovery byte first, then r and s.

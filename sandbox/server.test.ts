@@ -3,12 +3,14 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { concatSignature, Keystore } from '../src/wallet/keystore';
 import { codeProof, registrationProof } from '../src/wallet/registration';
-import { keccakText } from './proofs';
+import { keccakText, recoverSigner } from './proofs';
 import { TAVRO_ID_PATTERN } from './store';
 import { CREDENTIAL, startTestSandbox, type TestSandbox } from './testing';
 
@@ -466,7 +468,273 @@ describe('code signatures', () => {
   });
 });
 
+describe('one use per code and signature', () => {
+  const N = secp256k1.Point.CURVE().n;
+
+  /** The (r, n - s) twin of a signature text, with v flipped so it recovers the same key. */
+  function highSTwin(signature: string): string {
+    const s = BigInt('0x' + signature.slice(66, 130));
+    const v = signature.slice(130) === '1b' ? '1c' : '1b';
+    return signature.slice(0, 66) + (N - s).toString(16).padStart(64, '0') + v;
+  }
+
+  async function onFile(options: Parameters<typeof startTestSandbox>[0] = {}) {
+    const dbPath = path.join(tempDir(), 'sandbox.db');
+    const s = await sandbox({ dbPath, ...options });
+    const token = await s.token();
+    const tavroId = await register(s, token, alice);
+    const db = new Database(dbPath);
+    dbs.push(db);
+    const send = (signature: string) =>
+      s.call('POST', '/tavro/v1/client/signature', {
+        token,
+        body: { tavro_id: tavroId, application_id: 1, signature },
+      });
+    const refusals = (signInId: string) =>
+      (
+        db.prepare('SELECT refusals FROM sign_ins WHERE sign_in_id = ?').get(signInId) as {
+          refusals: number;
+        }
+      ).refusals;
+    return { s, token, tavroId, db, send, refusals };
+  }
+
+  const dbs: Database.Database[] = [];
+  afterEach(() => dbs.splice(0).forEach((db) => db.close()));
+
+  it('refuses the high-s twin of a code signature as bad input, then takes the low-s one', async () => {
+    const { s, tavroId, send, refusals } = await onFile();
+    const signIn = await startSignIn(s, tavroId, 1);
+    const proof = codeProof(alice, signIn.code, PASSWORD);
+    const twin = highSTwin(proof);
+    // The twin is a valid signature by the same key: only its form is wrong.
+    expect(recoverSigner(proof, keccakText(signIn.code))).toBe(alice.address?.toLowerCase());
+
+    const reply = await send(twin);
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({ error: expect.stringContaining('high s') });
+    expect(refusals(signIn.sign_in_id)).toBe(0);
+    expect((await send(proof)).status).toBe(200);
+  });
+
+  it('refuses a registration proof in its high-s form', async () => {
+    const s = await sandbox();
+    const reply = await s.call('POST', '/tavro/v1/client', {
+      token: await s.token(),
+      body: { address: bob.address, signature: highSTwin(registrationProof(bob, PASSWORD)) },
+    });
+    expect(reply.status).toBe(400);
+  });
+
+  it('refuses a signature it accepted before, even for a sign-in with the same code', async () => {
+    const { s, tavroId, db, send, refusals } = await onFile();
+    const first = await startSignIn(s, tavroId, 1);
+    const proof = codeProof(alice, first.code, PASSWORD);
+    expect((await send(proof)).status).toBe(200);
+
+    // Codes are never issued twice to a TavroID; forcing one back shows the second guard.
+    const second = await startSignIn(s, tavroId, 1);
+    db.prepare('UPDATE sign_ins SET code = ? WHERE sign_in_id = ?').run(
+      first.code,
+      second.sign_in_id,
+    );
+    const reply = await send(proof);
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({ error: expect.stringContaining('used before') });
+    expect(await signInStatus(s, second.sign_in_id)).toBe('pending');
+    expect(refusals(second.sign_in_id)).toBe(1);
+  });
+
+  it('never issues a TavroID a code twice, and says so once every code is spent', async () => {
+    const { s, tavroId, db } = await onFile();
+    const left = ['000000', '123457', '999999'];
+    const insert = db.prepare('INSERT INTO issued_codes (tavro_id, code) VALUES (?, ?)');
+    db.transaction(() => {
+      for (let n = 0; n < 1_000_000; n++) {
+        const code = String(n).padStart(6, '0');
+        if (!left.includes(code)) insert.run(tavroId, code);
+      }
+    })();
+    // Both applications draw from the TavroID's one set of codes.
+    const codes = [
+      (await startSignIn(s, tavroId, 1)).code,
+      (await startSignIn(s, tavroId, 2)).code,
+      (await startSignIn(s, tavroId, 1)).code,
+    ];
+    expect(codes.sort()).toEqual(left);
+    const reply = await s.call('POST', '/partner/v1/sign-ins', {
+      body: { tavro_id: tavroId, application_id: 2 },
+    });
+    expect(reply.status).toBe(409);
+    expect(reply.body).toEqual({ error: expect.any(String) });
+  }, 30_000); // a million issued codes take a few seconds to write
+});
+
+describe('sign-in start limit', () => {
+  const start = (s: TestSandbox, tavroId: string, applicationId: number) =>
+    s.call('POST', '/partner/v1/sign-ins', {
+      body: { tavro_id: tavroId, application_id: applicationId },
+    });
+
+  it('allows five starts a minute per TavroID and application, then 429 with Retry-After', async () => {
+    const s = await sandbox();
+    const token = await s.token();
+    const tavroId = await register(s, token, alice);
+    const bobId = await register(s, token, bob);
+    for (let i = 0; i < 5; i++) {
+      expect((await start(s, tavroId, 1)).status).toBe(200);
+      s.advance(10_000);
+    }
+    // Starts at 0, 10, 20, 30 and 40 s; now 50 s: the first leaves the window at 60 s.
+    const limited = await fetch(`${s.url}/partner/v1/sign-ins`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ tavro_id: tavroId, application_id: 1 }),
+    });
+    expect(limited.status).toBe(429);
+    expect(limited.headers.get('retry-after')).toBe('10');
+    expect(await limited.json()).toEqual({ error: expect.any(String) });
+
+    // Other pairs are counted apart.
+    expect((await start(s, tavroId, 2)).status).toBe(200);
+    expect((await start(s, bobId, 1)).status).toBe(200);
+
+    s.advance(9_999);
+    expect((await start(s, tavroId, 1)).status).toBe(429);
+    s.advance(1);
+    expect((await start(s, tavroId, 1)).status).toBe(200);
+    expect((await start(s, tavroId, 1)).status).toBe(429);
+  });
+
+  it('honours a configured limit and window, and 0 lifts the limit', async () => {
+    const strict = await sandbox({ signInLimit: 2, signInWindow: 10 });
+    const tavroId = await register(strict, await strict.token(), alice);
+    expect((await start(strict, tavroId, 1)).status).toBe(200);
+    expect((await start(strict, tavroId, 1)).status).toBe(200);
+    const refused = await start(strict, tavroId, 1);
+    expect(refused.status).toBe(429);
+    strict.advance(10_000);
+    expect((await start(strict, tavroId, 1)).status).toBe(200);
+
+    const lifted = await sandbox({ signInLimit: 0 });
+    const liftedId = await register(lifted, await lifted.token(), alice);
+    for (let i = 0; i < 20; i++) expect((await start(lifted, liftedId, 1)).status).toBe(200);
+  });
+});
+
+describe('pruning', () => {
+  it('drops expired tokens and long-finished sign-ins, keeping a finished one readable for a code lifetime', async () => {
+    const dbPath = path.join(tempDir(), 'sandbox.db');
+    const s = await sandbox({ dbPath, tokenTtl: 60, codeTtl: 100, signInLimit: 0 });
+    const reader = new Database(dbPath, { readonly: true });
+    const count = (table: string) =>
+      (reader.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    try {
+      const token = await s.token();
+      const tavroId = await register(s, token, alice);
+      const signIn = await startSignIn(s, tavroId, 1);
+      await s.call('POST', '/tavro/v1/client/signature', {
+        token,
+        body: {
+          tavro_id: tavroId,
+          application_id: 1,
+          signature: codeProof(alice, signIn.code, PASSWORD),
+        },
+      });
+
+      // Approved at once; still readable when its code would have expired and a lifetime on.
+      s.advance(199_999);
+      await startSignIn(s, tavroId, 2);
+      expect(await signInStatus(s, signIn.sign_in_id)).toBe('approved');
+      s.advance(1);
+      await startSignIn(s, tavroId, 2);
+      expect((await s.call('GET', `/partner/v1/sign-ins/${signIn.sign_in_id}`)).status).toBe(404);
+      expect(count('sign_ins')).toBe(2);
+
+      expect(count('tokens')).toBe(1);
+      await s.token();
+      expect(count('tokens')).toBe(1);
+    } finally {
+      reader.close();
+    }
+  });
+});
+
+describe('Host header', () => {
+  function withHost(s: TestSandbox, host: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(
+        `${s.url}/partner/v1/applications`,
+        { headers: { Host: host } },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+  }
+
+  it.each([
+    ['127.0.0.1:1', 200],
+    ['localhost', 200],
+    ['LOCALHOST:8726', 200],
+    ['[::1]:8080', 200],
+    ['tavro.test:443', 200],
+    ['evil.example', 421],
+    ['evil.example:8726', 421],
+    ['127.0.0.1.evil.example', 421],
+    ['localhost.', 421],
+  ])('%j gets %i', async (host, status) => {
+    const s = await sandbox({ hostNames: ['tavro.test'] });
+    expect(await withHost(s, host)).toBe(status);
+  });
+});
+
+describe('slow and blocked requests', () => {
+  it('answers 408 when a body does not arrive in time', async () => {
+    const s = await sandbox({ bodyTimeoutMs: 200 });
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(s.port, '127.0.0.1', () => {
+        socket.write(
+          'POST /partner/v1/links HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+            'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"tavro_id":',
+        );
+      });
+      let received = '';
+      socket.on('data', (chunk) => (received += chunk.toString('latin1')));
+      socket.on('close', () => resolve(received));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it('answers 503 with Retry-After, not 500, while another process holds the database', async () => {
+    const dbPath = path.join(tempDir(), 'sandbox.db');
+    const s = await sandbox({ dbPath, busyTimeoutMs: 50 });
+    const other = new Database(dbPath);
+    try {
+      other.exec('BEGIN IMMEDIATE');
+      const blocked = await fetch(
+        `${s.url}/authorization/v1/oauth/token?grant_type=client_credentials`,
+        { method: 'POST', headers: { Authorization: `Basic ${CREDENTIAL}` } },
+      );
+      expect(blocked.status).toBe(503);
+      expect(blocked.headers.get('retry-after')).toBe('1');
+      other.exec('ROLLBACK');
+      await s.token();
+    } finally {
+      other.close();
+    }
+  });
+});
+
 describe('analytics collector', () => {
+  type Page = { events: unknown[]; next_after: number; more: boolean };
+  const read = async (s: TestSandbox, query = '') =>
+    (await s.call('GET', `/analytics/v1/events${query}`)).body as Page;
+
   it('stores batches in either form and lists them in arrival order', async () => {
     const s = await sandbox();
     const events = [
@@ -484,7 +752,7 @@ describe('analytics collector', () => {
       stored: 1,
     });
     expect((await s.call('POST', '/analytics/v1/events', { body: [events[1]] })).status).toBe(200);
-    expect((await s.call('GET', '/analytics/v1/events')).body).toEqual({ events });
+    expect(await read(s)).toEqual({ events, next_after: 2, more: false });
   });
 
   it("takes a browser beacon's batch, sent as plain text", async () => {
@@ -498,16 +766,56 @@ describe('analytics collector', () => {
       });
     expect((await send(JSON.stringify({ events }))).status).toBe(200);
     expect((await send('{"events": [')).status).toBe(400);
-    expect((await s.call('GET', '/analytics/v1/events')).body).toEqual({ events });
+    expect((await s.call('GET', '/analytics/v1/events')).body).toMatchObject({
+      events,
+      more: false,
+    });
   });
 
   it('keeps only the newest events beyond its cap', async () => {
     const s = await sandbox({ maxEvents: 3 });
     await s.call('POST', '/analytics/v1/events', { body: [1, 2, 3, 4, 5].map((n) => ({ n })) });
     await s.call('POST', '/analytics/v1/events', { body: [{ n: 6 }] });
-    expect((await s.call('GET', '/analytics/v1/events')).body).toEqual({
-      events: [{ n: 4 }, { n: 5 }, { n: 6 }],
-    });
+    expect((await read(s)).events).toEqual([{ n: 4 }, { n: 5 }, { n: 6 }]);
+  });
+
+  it('reads a page at a time, at most 500 events, from after a given event', async () => {
+    const s = await sandbox();
+    const all = Array.from({ length: 520 }, (_, n) => ({ n }));
+    expect((await s.call('POST', '/analytics/v1/events', { body: all })).status).toBe(200);
+
+    const first = await read(s);
+    expect(first.events).toEqual(all.slice(0, 500));
+    expect(first.more).toBe(true);
+    const rest = await read(s, `?after=${first.next_after}`);
+    expect(rest).toEqual({ events: all.slice(500), next_after: 520, more: false });
+
+    const small = await read(s, '?after=3&limit=2');
+    expect(small).toEqual({ events: [{ n: 3 }, { n: 4 }], next_after: 5, more: true });
+    // Past the newest event: an empty page that keeps its place for the next read.
+    expect(await read(s, '?after=520')).toEqual({ events: [], next_after: 520, more: false });
+  });
+
+  it.each(['?limit=501', '?limit=-1', '?after=x', '?limit=1.5', '?after=1&after=2'])(
+    'refuses the read %s with 400',
+    async (query) => {
+      const s = await sandbox();
+      const reply = await s.call('GET', `/analytics/v1/events${query}`);
+      expect(reply.status).toBe(400);
+      expect(reply.body).toEqual({ error: expect.any(String) });
+    },
+  );
+
+  it.each([
+    ['nested deeper than one object', { a: { b: { c: 1 } } }],
+    ['a list of objects', { list: [{ a: 1 }] }],
+    ['an event over 4 KiB', { pad: 'x'.repeat(4096) }],
+  ])('refuses a batch with an event %s and keeps none of it', async (_name, event) => {
+    const s = await sandbox();
+    const reply = await s.call('POST', '/analytics/v1/events', { body: [{ ok: 1 }, event] });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({ error: expect.stringContaining('event 1') });
+    expect((await read(s)).events).toEqual([]);
   });
 });
 
@@ -548,6 +856,34 @@ describe('restart on the same database file', () => {
       { application_id: 1, application_name: 'Demo Bank', confirmed: true },
     ]);
     expect(await signInStatus(second, signIn.sign_in_id)).toBe('approved');
+  });
+
+  it('brings a database from before the start limit and one-time codes up to date', async () => {
+    const dbPath = path.join(tempDir(), 'sandbox.db');
+    const old = new Database(dbPath);
+    old.exec(`
+      CREATE TABLE clients (tavro_id TEXT PRIMARY KEY, address TEXT NOT NULL UNIQUE,
+        signature TEXT NOT NULL, registered_at INTEGER NOT NULL);
+      CREATE TABLE applications (application_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        name TEXT NOT NULL UNIQUE);
+      CREATE TABLE sign_ins (sign_in_id TEXT PRIMARY KEY, tavro_id TEXT NOT NULL,
+        application_id INTEGER NOT NULL, code TEXT NOT NULL, expires_at INTEGER NOT NULL,
+        status TEXT NOT NULL, refusals INTEGER NOT NULL DEFAULT 0);
+      INSERT INTO clients VALUES ('TV-OLD234', '0x${'ab'.repeat(20)}', '0x', 0);
+      INSERT INTO applications (name) VALUES ('Demo Bank');
+      INSERT INTO sign_ins VALUES ('aa', 'TV-OLD234', 1, '424242', 1, 'approved', 0);
+    `);
+    old.close();
+    await sandbox({ dbPath });
+    const reader = new Database(dbPath, { readonly: true });
+    try {
+      expect(reader.prepare('SELECT tavro_id, code FROM issued_codes').all()).toEqual([
+        { tavro_id: 'TV-OLD234', code: '424242' },
+      ]);
+      expect(reader.prepare('SELECT started_at FROM sign_ins').all()).toEqual([{ started_at: 0 }]);
+    } finally {
+      reader.close();
+    }
   });
 
   it('keeps application ids when the configured list grows', async () => {

@@ -10,13 +10,16 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { checkEvent } from './events';
 import { findStaticFile } from './files';
 import {
   ADDRESS_PATTERN,
+  hasHighS,
   keccakText,
   recoverSigner,
   REGISTRATION_DIGEST,
   SIGNATURE_PATTERN,
+  signatureKey,
 } from './proofs';
 import { type SandboxSettings, settingsFromEnv } from './settings';
 import { type Client, normalizeTavroId, type SignInStatus, Store } from './store';
@@ -31,6 +34,10 @@ export type RunningSandbox = {
 };
 
 export const BODY_LIMIT = 16 * 1024;
+/** Most events one read of the collector returns. */
+export const EVENT_PAGE_LIMIT = 500;
+// Host names every sandbox answers to, besides the configured ones.
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
 const PARTNER_ROOT = path.join(__dirname, 'partner');
 // Paths that belong to the service; everything else may fall back to the web app.
 const API_PREFIXES = ['/authorization/', '/tavro/', '/analytics/', '/partner/v1/'];
@@ -40,6 +47,7 @@ class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -82,6 +90,8 @@ function signature(members: Members): string {
   if (!SIGNATURE_PATTERN.test(value)) {
     throw bad('"signature" must be "0x", 128 hexadecimal digits and "1b" or "1c"');
   }
+  // Of a signature and its (r, n - s) twin only the low-s one is taken, as the app makes it.
+  if (hasHighS(value)) throw bad('"signature" has a high s; only the low-s form is accepted');
   return value;
 }
 
@@ -110,6 +120,25 @@ function credentialMatches(header: string | undefined, settings: SandboxSettings
   return match !== null && same;
 }
 
+/** The host name of a Host header ("name" or "name:port", "[v6]:port"), in lower case. */
+export function hostNameOf(header: string | undefined): string | null {
+  if (header === undefined) return null;
+  const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(header.trim());
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** A whole number from the query, or `fallback` when it is absent. */
+function queryCount(query: Members, name: string, fallback: number, max: number): number {
+  const value = query[name];
+  if (value === undefined) return fallback;
+  if (typeof value !== 'string' || !/^[0-9]{1,15}$/.test(value)) {
+    throw bad(`"${name}" must be a whole number`);
+  }
+  const count = Number(value);
+  if (count > max) throw bad(`"${name}" must be at most ${max}`);
+  return count;
+}
+
 function bearerToken(request: FastifyRequest): string | null {
   const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
   return match ? match[1] : null;
@@ -130,6 +159,13 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: false,
+    // A request, headers and body, must arrive within the timeout, or it is answered 408 and
+    // its connection closed. Node checks the open connections at this interval.
+    requestTimeout: settings.bodyTimeoutMs,
+    http: {
+      headersTimeout: settings.bodyTimeoutMs,
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, settings.bodyTimeoutMs / 4)),
+    },
     // Faults found before routing (broken percent-encoding, overlong path parameters) get the
     // same plain 400 JSON as every other bad input.
     frameworkErrors: (error, _request, reply) => {
@@ -158,6 +194,13 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // Another process held the database past the busy timeout: a passing state, not a fault.
+    if (error.code?.startsWith('SQLITE_BUSY')) {
+      return reply
+        .code(503)
+        .header('Retry-After', '1')
+        .send({ error: 'the database is busy; try again' });
+    }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 500) {
       console.error(`sandbox: ${request.method} ${request.url.split('?')[0]} failed`, error);
@@ -165,10 +208,24 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
     }
     // Any client-side fault (unparseable, oversized, wrong media type) is a plain 400,
     // except the refusals that carry their own meaning.
-    const code = status === 401 || status === 404 ? status : 400;
+    const code = [401, 404, 409, 429].includes(status) ? status : 400;
+    if (error instanceof HttpError) void reply.headers(error.headers);
     return reply
       .code(code)
       .send({ error: error instanceof HttpError ? error.message : frameworkMessage(error) });
+  });
+
+  // A page on another site can point its own host name at 127.0.0.1 (DNS rebinding); its
+  // requests then carry that name, which this service does not serve.
+  const servedNames = new Set([
+    ...LOOPBACK_NAMES,
+    ...settings.hostNames.map((n) => n.toLowerCase()),
+  ]);
+  app.addHook('onRequest', async (request, reply) => {
+    const name = hostNameOf(request.headers.host);
+    if (name === null || !servedNames.has(name)) {
+      return reply.code(421).send({ error: 'this service does not serve that host name' });
+    }
   });
 
   await app.register(cors, {
@@ -240,20 +297,32 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
         const tavroId = tavroIdOf(members);
         const appId = applicationId(members);
         const proof = signature(members);
-        const client = knownClient(tavroId);
-        if (!store.application(appId)) throw bad('unknown application');
-        const pending = store.pendingSignIn(client.tavro_id, appId, now());
-        if (!pending) throw bad('no sign-in is waiting for this application');
-        if (recoverSigner(proof, keccakText(pending.code)) === client.address) {
-          store.approveSignIn(pending);
-          return { tavro_id: client.tavro_id, application_id: appId, status: 'approved' };
-        }
-        const status: SignInStatus = store.refuseSignIn(pending);
-        throw bad(
-          status === 'void'
-            ? 'the signature does not match the code; too many refusals, the sign-in is void'
-            : 'the signature does not match the code',
+        const answer = store.answerCode(
+          tavroId,
+          appId,
+          { key: signatureKey(proof), signerOf: (code) => recoverSigner(proof, keccakText(code)) },
+          now(),
         );
+        switch (answer.kind) {
+          case 'approved':
+            return { tavro_id: answer.tavroId, application_id: appId, status: 'approved' };
+          case 'unknown-client':
+            throw bad('unknown TavroID');
+          case 'unknown-application':
+            throw bad('unknown application');
+          case 'no-sign-in':
+            throw bad('no sign-in is waiting for this application');
+          case 'refused': {
+            const reason = answer.replayed
+              ? 'the signature has been used before'
+              : 'the signature does not match the code';
+            throw bad(
+              answer.status === 'void'
+                ? `${reason}; too many refusals, the sign-in is void`
+                : reason,
+            );
+          }
+        }
       });
     },
     { prefix: '/tavro/v1' },
@@ -263,18 +332,31 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
   app.post('/analytics/v1/events', async (request) => {
     // A browser's beacon sends the same JSON as text/plain, which needs no preflight.
     const body = typeof request.body === 'string' ? parseBeaconText(request.body) : request.body;
-    const batch = Array.isArray(body) ? body : jsonObject(body).events;
+    const batch: unknown = Array.isArray(body) ? body : jsonObject(body).events;
     if (!Array.isArray(batch)) throw bad('expected an array of events or { "events": [...] }');
-    if (
-      !batch.every((event) => typeof event === 'object' && event !== null && !Array.isArray(event))
-    ) {
-      throw bad('every event must be a JSON object');
-    }
-    store.addEvents(batch, now(), settings.maxEvents);
-    return { stored: batch.length };
+    // The whole batch is checked before any of it is kept.
+    const texts = batch.map((event: unknown, index) => {
+      const checked = checkEvent(event);
+      if (!checked.ok) throw bad(`event ${index}: ${checked.error}`);
+      return checked.text;
+    });
+    store.addEvents(texts, now(), settings.maxEvents);
+    return { stored: texts.length };
   });
 
-  app.get('/analytics/v1/events', async () => ({ events: store.events() }));
+  // A page at a time, so no read holds more than a page of events in memory. The stored texts
+  // were made by JSON.stringify, so they go out as they are.
+  app.get('/analytics/v1/events', async (request, reply) => {
+    const query = request.query as Members;
+    const after = queryCount(query, 'after', 0, Number.MAX_SAFE_INTEGER);
+    const limit = queryCount(query, 'limit', EVENT_PAGE_LIMIT, EVENT_PAGE_LIMIT);
+    const page = store.events(after, limit);
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(
+        `{"events":[${page.bodies.join(',')}],"next_after":${page.nextAfter},"more":${page.more}}`,
+      );
+  });
 
   // --- partner demo site's API ---
   const partnerTarget = (members: Members) => {
@@ -297,11 +379,29 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
 
   app.post('/partner/v1/sign-ins', async (request) => {
     const { client, application } = partnerTarget(jsonObject(request.body));
-    const signIn = store.startSignIn(
+    const windowMs = settings.signInWindow * 1000;
+    const answer = store.startSignIn(
       client.tavro_id,
       application.application_id,
-      now() + settings.codeTtl * 1000,
+      {
+        now: now(),
+        expiresAt: now() + settings.codeTtl * 1000,
+        // A finished sign-in stays readable for a code's lifetime after it ends, and every start
+        // stays counted while it is in the limit's window.
+        keepMs: Math.max(settings.codeTtl * 1000, windowMs),
+      },
+      { starts: settings.signInLimit, windowMs },
     );
+    if (answer.kind === 'limited') {
+      const seconds = Math.max(1, Math.ceil(answer.retryAfterMs / 1000));
+      throw new HttpError(429, `too many sign-ins started; try again in ${seconds} s`, {
+        'Retry-After': String(seconds),
+      });
+    }
+    if (answer.kind === 'codes-used-up') {
+      throw new HttpError(409, 'every six-digit code has been issued to this TavroID');
+    }
+    const { signIn } = answer;
     return { sign_in_id: signIn.sign_in_id, code: signIn.code, expires_at: signIn.expires_at };
   });
 
@@ -350,7 +450,9 @@ export async function startSandbox(
   options: Partial<SandboxSettings> = {},
 ): Promise<RunningSandbox> {
   const settings: SandboxSettings = { ...settingsFromEnv(), ...options };
-  const store = new Store(settings.dbPath, settings.apps);
+  const store = new Store(settings.dbPath, settings.apps, {
+    busyTimeoutMs: settings.busyTimeoutMs,
+  });
   let app: FastifyInstance | undefined;
   try {
     app = await buildApp(settings, store);

@@ -26,6 +26,16 @@ export type SandboxSettings = {
   apps: string[];
   /** Most analytics events kept; older ones are dropped first. */
   maxEvents: number;
+  /** Most sign-in starts per TavroID and application within `signInWindow`; 0 for no limit. */
+  signInLimit: number;
+  /** Seconds over which `signInLimit` counts starts. */
+  signInWindow: number;
+  /** Milliseconds a request may take to arrive, headers and body. */
+  bodyTimeoutMs: number;
+  /** Milliseconds a write waits for another process sharing the database file. */
+  busyTimeoutMs: number;
+  /** Host names besides 127.0.0.1 and localhost that the Host header may carry. */
+  hostNames: string[];
   /** The clock, in milliseconds since the epoch; tests replace it. */
   now: () => number;
 };
@@ -84,7 +94,12 @@ export function settingsFromEnv(
     origins: listFrom(env.SANDBOX_ORIGINS, DEFAULT_ORIGINS),
     webRoot,
     apps: listFrom(env.SANDBOX_APPS, ['Demo Bank', 'Demo Shop']),
-    maxEvents: 5000,
+    maxEvents: numberFrom(env.SANDBOX_MAX_EVENTS, 10_000, 'SANDBOX_MAX_EVENTS'),
+    signInLimit: numberFrom(env.SANDBOX_SIGN_IN_LIMIT, 5, 'SANDBOX_SIGN_IN_LIMIT'),
+    signInWindow: numberFrom(env.SANDBOX_SIGN_IN_WINDOW, 60, 'SANDBOX_SIGN_IN_WINDOW'),
+    bodyTimeoutMs: numberFrom(env.SANDBOX_BODY_TIMEOUT_MS, 10_000, 'SANDBOX_BODY_TIMEOUT_MS'),
+    busyTimeoutMs: numberFrom(env.SANDBOX_BUSY_TIMEOUT_MS, 5000, 'SANDBOX_BUSY_TIMEOUT_MS'),
+    hostNames: listFrom(env.SANDBOX_HOST_NAMES, []),
     now: Date.now,
   };
 }

@@ -37,6 +37,7 @@ CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS tokens_by_expiry ON tokens (expires_at);
 CREATE TABLE IF NOT EXISTS clients (
   tavro_id TEXT PRIMARY KEY,
   address TEXT NOT NULL UNIQUE,
@@ -70,39 +71,139 @@ CREATE TABLE IF NOT EXISTS events (
 );
 `;
 
+// Added after the first databases were made; `migrate` brings an older file up to date.
+const LATER_SCHEMA = `
+CREATE INDEX IF NOT EXISTS sign_ins_by_pair ON sign_ins (tavro_id, application_id, status);
+CREATE INDEX IF NOT EXISTS sign_ins_by_start ON sign_ins (tavro_id, application_id, started_at);
+CREATE INDEX IF NOT EXISTS sign_ins_by_expiry ON sign_ins (expires_at);
+CREATE TABLE IF NOT EXISTS issued_codes (
+  tavro_id TEXT NOT NULL,
+  code TEXT NOT NULL,
+  PRIMARY KEY (tavro_id, code)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS accepted_signatures (
+  tavro_id TEXT NOT NULL,
+  signature_key TEXT NOT NULL,
+  PRIMARY KEY (tavro_id, signature_key)
+) WITHOUT ROWID;
+`;
+
 /** Refused signatures after which a pending sign-in is void. */
 export const MAX_REFUSALS = 5;
+/** Rows one request may prune: the clean-up keeps pace with the writes without stalling one. */
+export const PRUNE_BATCH = 64;
+/** Every six-digit code; a TavroID is never given one of them twice. */
+export const CODE_SPACE = 1_000_000;
+// Random draws before the search for an unused code turns to walking the issued ones in order.
+const RANDOM_CODE_TRIES = 24;
+
+export type StoreOptions = {
+  /** Milliseconds a write waits for another process's transaction before giving up. */
+  busyTimeoutMs: number;
+};
+
+/** How the service answers a code signature, decided in one transaction. */
+export type CodeAnswer =
+  | { kind: 'unknown-client' }
+  | { kind: 'unknown-application' }
+  | { kind: 'no-sign-in' }
+  | { kind: 'approved'; tavroId: string }
+  | { kind: 'refused'; status: SignInStatus; replayed: boolean };
+
+/** A sign-in start: the new sign-in, or how long until the pair may start another. */
+export type StartAnswer =
+  | { kind: 'started'; signIn: SignIn }
+  | { kind: 'limited'; retryAfterMs: number }
+  | { kind: 'codes-used-up' };
+
+export type StartLimit = {
+  /** Most starts per TavroID and application within the window; 0 for no limit. */
+  starts: number;
+  windowMs: number;
+};
+
+export type EventPage = {
+  /** The stored events' JSON texts, oldest first. */
+  bodies: string[];
+  /** The `after` that reads on from this page. */
+  nextAfter: number;
+  /** True when newer events than this page's are stored. */
+  more: boolean;
+};
 
 // Tokens are kept only as digests, so the database never holds a usable credential.
 function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/** The sandbox's SQLite data; every statement takes its values as bound parameters. */
+function codeText(value: number): string {
+  return String(value).padStart(6, '0');
+}
+
+/**
+ * The sandbox's SQLite data; every statement takes its values as bound parameters. Several
+ * processes may share one file: every write runs in an immediate transaction (the write lock is
+ * taken before the first read), and every state change is conditional on the state it read.
+ */
 export class Store {
   readonly db: Database.Database;
 
-  constructor(dbPath: string, appNames: string[]) {
+  constructor(dbPath: string, appNames: string[], options: StoreOptions = { busyTimeoutMs: 5000 }) {
     if (dbPath !== ':memory:') mkdirSync(path.dirname(dbPath), { recursive: true });
-    this.db = new Database(dbPath);
+    // The busy timeout is set on opening: switching to WAL itself may wait for another process.
+    this.db = new Database(dbPath, { timeout: options.busyTimeoutMs });
     this.db.pragma('journal_mode = WAL');
+    // With WAL, NORMAL keeps the file consistent on any crash; only a power cut may lose the
+    // last commits, which a development service can afford for its throughput.
+    this.db.pragma('synchronous = NORMAL');
     this.db.pragma('foreign_keys = ON');
-    this.db.exec(SCHEMA);
-    const seed = this.db.prepare('INSERT OR IGNORE INTO applications (name) VALUES (?)');
-    this.db.transaction(() => appNames.forEach((name) => seed.run(name)))();
+    this.immediate(() => {
+      this.db.exec(SCHEMA);
+      this.migrate();
+      const seed = this.db.prepare('INSERT OR IGNORE INTO applications (name) VALUES (?)');
+      appNames.forEach((name) => seed.run(name));
+    });
   }
 
   close(): void {
     this.db.close();
   }
 
-  /** A new random token; spent tokens are dropped so the table does not grow without end. */
+  private immediate<T>(work: () => T): T {
+    return this.db.transaction(work).immediate();
+  }
+
+  private migrate(): void {
+    const columns = this.db.prepare('PRAGMA table_info(sign_ins)').all() as { name: string }[];
+    if (!columns.some((column) => column.name === 'started_at')) {
+      this.db.exec('ALTER TABLE sign_ins ADD COLUMN started_at INTEGER NOT NULL DEFAULT 0');
+    }
+    const hadCodes = this.db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'issued_codes'")
+      .get();
+    this.db.exec(LATER_SCHEMA);
+    // Codes given out before the table existed still count as issued.
+    if (!hadCodes) {
+      this.db.exec(
+        'INSERT OR IGNORE INTO issued_codes (tavro_id, code) SELECT tavro_id, code FROM sign_ins',
+      );
+    }
+  }
+
+  /** A new random token; a bounded batch of expired ones is dropped with it. */
   issueToken(expiresAt: number, now: number): string {
-    this.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
     const token = randomBytes(32).toString('base64url');
-    this.db
-      .prepare('INSERT INTO tokens (token_hash, expires_at) VALUES (?, ?)')
-      .run(tokenHash(token), expiresAt);
+    this.immediate(() => {
+      this.db
+        .prepare(
+          `DELETE FROM tokens WHERE token_hash IN
+             (SELECT token_hash FROM tokens WHERE expires_at <= ? ORDER BY expires_at LIMIT ?)`,
+        )
+        .run(now, PRUNE_BATCH);
+      this.db
+        .prepare('INSERT INTO tokens (token_hash, expires_at) VALUES (?, ?)')
+        .run(tokenHash(token), expiresAt);
+    });
     return token;
   }
 
@@ -125,7 +226,7 @@ export class Store {
 
   /** The TavroID of `address`, registering it with `signature` when it is new. */
   registerClient(address: string, signature: string, now: number): Client {
-    return this.db.transaction((): Client => {
+    return this.immediate((): Client => {
       const existing = this.clientByAddress(address);
       if (existing) return existing;
       let tavroId = newTavroId();
@@ -137,7 +238,7 @@ export class Store {
         )
         .run(client.tavro_id, client.address, client.signature, client.registered_at);
       return client;
-    })();
+    });
   }
 
   applications(): { application_id: number; application_name: string }[] {
@@ -158,6 +259,10 @@ export class Store {
 
   /** Links the pair if it is not linked yet; a second link keeps the first one's place. */
   link(tavroId: string, applicationId: number): LinkedApplication {
+    return this.immediate(() => this.linkInTransaction(tavroId, applicationId));
+  }
+
+  private linkInTransaction(tavroId: string, applicationId: number): LinkedApplication {
     this.db
       .prepare('INSERT OR IGNORE INTO links (tavro_id, application_id) VALUES (?, ?)')
       .run(tavroId, applicationId);
@@ -187,12 +292,40 @@ export class Store {
   }
 
   /**
-   * Starts a sign-in with a fresh code. An older pending sign-in of the same account and
-   * application is voided, so exactly one code is live for the pair at a time.
+   * Starts a sign-in with a code this TavroID has never been given. An older pending sign-in of
+   * the same account and application is voided, so exactly one code is live for the pair at a
+   * time. Sign-ins that ended more than `keepMs` ago are pruned, a bounded batch at a time.
    */
-  startSignIn(tavroId: string, applicationId: number, expiresAt: number): SignIn {
-    return this.db.transaction((): SignIn => {
-      this.link(tavroId, applicationId);
+  startSignIn(
+    tavroId: string,
+    applicationId: number,
+    times: { now: number; expiresAt: number; keepMs: number },
+    limit: StartLimit,
+  ): StartAnswer {
+    const { now, expiresAt, keepMs } = times;
+    return this.immediate((): StartAnswer => {
+      this.db
+        .prepare(
+          `DELETE FROM sign_ins WHERE sign_in_id IN
+             (SELECT sign_in_id FROM sign_ins WHERE expires_at <= ? ORDER BY expires_at LIMIT ?)`,
+        )
+        .run(now - keepMs, PRUNE_BATCH);
+      if (limit.starts > 0) {
+        const recent = this.db
+          .prepare(
+            `SELECT started_at FROM sign_ins
+             WHERE tavro_id = ? AND application_id = ? AND started_at > ?
+             ORDER BY started_at DESC LIMIT 1 OFFSET ?`,
+          )
+          .get(tavroId, applicationId, now - limit.windowMs, limit.starts - 1) as
+          { started_at: number } | undefined;
+        // `recent` is the oldest start that still fills the window; once it leaves, one more fits.
+        if (recent)
+          return { kind: 'limited', retryAfterMs: recent.started_at + limit.windowMs - now };
+      }
+      const code = this.unusedCode(tavroId);
+      if (code === null) return { kind: 'codes-used-up' };
+      this.linkInTransaction(tavroId, applicationId);
       this.db
         .prepare(
           `UPDATE sign_ins SET status = 'void'
@@ -203,82 +336,147 @@ export class Store {
         sign_in_id: randomBytes(12).toString('hex'),
         tavro_id: tavroId,
         application_id: applicationId,
-        code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+        code,
         expires_at: expiresAt,
         status: 'pending',
         refusals: 0,
       };
       this.db
         .prepare(
-          `INSERT INTO sign_ins (sign_in_id, tavro_id, application_id, code, expires_at, status, refusals)
-           VALUES (?, ?, ?, ?, ?, ?, 0)`,
+          `INSERT INTO sign_ins
+             (sign_in_id, tavro_id, application_id, code, expires_at, status, refusals, started_at)
+           VALUES (?, ?, ?, ?, ?, 'pending', 0, ?)`,
         )
-        .run(
-          signIn.sign_in_id,
-          signIn.tavro_id,
-          signIn.application_id,
-          signIn.code,
-          signIn.expires_at,
-          signIn.status,
-        );
-      return signIn;
-    })();
+        .run(signIn.sign_in_id, tavroId, applicationId, code, expiresAt, now);
+      return { kind: 'started', signIn };
+    });
+  }
+
+  /**
+   * Takes a code the TavroID has never had, marking it issued; null once all of them are. Random
+   * draws serve until the used codes crowd them out, then the unused code after a random point.
+   */
+  private unusedCode(tavroId: string): string | null {
+    const take = this.db.prepare(
+      'INSERT OR IGNORE INTO issued_codes (tavro_id, code) VALUES (?, ?)',
+    );
+    for (let i = 0; i < RANDOM_CODE_TRIES; i++) {
+      const code = codeText(randomInt(0, CODE_SPACE));
+      if (take.run(tavroId, code).changes === 1) return code;
+    }
+    const isIssued = this.db.prepare('SELECT 1 FROM issued_codes WHERE tavro_id = ? AND code = ?');
+    // The first issued code at or after a point whose successor is free: the end of that run.
+    const runEnd = this.db.prepare(
+      `SELECT a.code FROM issued_codes a
+       WHERE a.tavro_id = ? AND a.code >= ? AND NOT EXISTS (
+         SELECT 1 FROM issued_codes b
+         WHERE b.tavro_id = a.tavro_id AND b.code = printf('%06d', a.code + 1))
+       ORDER BY a.code LIMIT 1`,
+    );
+    for (const from of [randomInt(0, CODE_SPACE), 0]) {
+      let candidate = from;
+      if (isIssued.get(tavroId, codeText(from))) {
+        const end = runEnd.get(tavroId, codeText(from)) as { code: string } | undefined;
+        candidate = end ? Number(end.code) + 1 : CODE_SPACE;
+      }
+      if (candidate < CODE_SPACE) {
+        take.run(tavroId, codeText(candidate));
+        return codeText(candidate);
+      }
+    }
+    return null;
   }
 
   signIn(signInId: string): SignIn | undefined {
-    return this.db.prepare('SELECT * FROM sign_ins WHERE sign_in_id = ?').get(signInId) as
-      SignIn | undefined;
-  }
-
-  pendingSignIn(tavroId: string, applicationId: number, now: number): SignIn | undefined {
     return this.db
       .prepare(
-        `SELECT * FROM sign_ins
-         WHERE tavro_id = ? AND application_id = ? AND status = 'pending' AND expires_at > ?
-         ORDER BY rowid DESC LIMIT 1`,
+        `SELECT sign_in_id, tavro_id, application_id, code, expires_at, status, refusals
+         FROM sign_ins WHERE sign_in_id = ?`,
       )
-      .get(tavroId, applicationId, now) as SignIn | undefined;
+      .get(signInId) as SignIn | undefined;
   }
 
-  /** Approves the sign-in and confirms its link, in one step. */
-  approveSignIn(signIn: SignIn): void {
-    this.db.transaction(() => {
-      this.db
+  /**
+   * Answers a code signature in one immediate transaction: finds the pair's pending sign-in,
+   * asks `signerOf` who signed its code, and approves it or counts a refusal. A signature this
+   * TavroID has had accepted before never approves again.
+   */
+  answerCode(
+    tavroId: string,
+    applicationId: number,
+    signature: { key: string; signerOf: (code: string) => string | null },
+    now: number,
+  ): CodeAnswer {
+    return this.immediate((): CodeAnswer => {
+      const client = this.clientByTavroId(tavroId);
+      if (!client) return { kind: 'unknown-client' };
+      if (!this.application(applicationId)) return { kind: 'unknown-application' };
+      const pending = this.db
         .prepare(
-          `UPDATE sign_ins SET status = 'approved' WHERE sign_in_id = ? AND status = 'pending'`,
+          `SELECT sign_in_id, code FROM sign_ins
+           WHERE tavro_id = ? AND application_id = ? AND status = 'pending' AND expires_at > ?
+           ORDER BY rowid DESC LIMIT 1`,
         )
-        .run(signIn.sign_in_id);
-      this.db
-        .prepare('UPDATE links SET confirmed = 1 WHERE tavro_id = ? AND application_id = ?')
-        .run(signIn.tavro_id, signIn.application_id);
-    })();
+        .get(tavroId, applicationId, now) as { sign_in_id: string; code: string } | undefined;
+      if (!pending) return { kind: 'no-sign-in' };
+
+      const replayed =
+        this.db
+          .prepare('SELECT 1 FROM accepted_signatures WHERE tavro_id = ? AND signature_key = ?')
+          .get(tavroId, signature.key) !== undefined;
+      if (!replayed && signature.signerOf(pending.code) === client.address) {
+        const approved = this.db
+          .prepare(
+            `UPDATE sign_ins SET status = 'approved'
+             WHERE sign_in_id = ? AND status = 'pending' AND expires_at > ?`,
+          )
+          .run(pending.sign_in_id, now);
+        if (approved.changes === 1) {
+          this.db
+            .prepare('INSERT INTO accepted_signatures (tavro_id, signature_key) VALUES (?, ?)')
+            .run(tavroId, signature.key);
+          this.db
+            .prepare('UPDATE links SET confirmed = 1 WHERE tavro_id = ? AND application_id = ?')
+            .run(tavroId, applicationId);
+          return { kind: 'approved', tavroId };
+        }
+        return { kind: 'no-sign-in' };
+      }
+      const refused = this.db
+        .prepare(
+          `UPDATE sign_ins SET refusals = refusals + 1,
+             status = CASE WHEN refusals + 1 >= ? THEN 'void' ELSE status END
+           WHERE sign_in_id = ? AND status = 'pending'
+           RETURNING status`,
+        )
+        .get(MAX_REFUSALS, pending.sign_in_id) as { status: SignInStatus } | undefined;
+      if (!refused) return { kind: 'no-sign-in' };
+      return { kind: 'refused', status: refused.status, replayed };
+    });
   }
 
-  /** Counts a refused signature; the last allowed refusal voids the sign-in. */
-  refuseSignIn(signIn: SignIn): SignInStatus {
-    const refusals = signIn.refusals + 1;
-    const status = refusals >= MAX_REFUSALS ? 'void' : 'pending';
-    this.db
-      .prepare('UPDATE sign_ins SET refusals = ?, status = ? WHERE sign_in_id = ?')
-      .run(refusals, status, signIn.sign_in_id);
-    return status;
-  }
-
-  addEvents(events: unknown[], now: number, maxEvents: number): void {
-    const insert = this.db.prepare('INSERT INTO events (received_at, body) VALUES (?, ?)');
-    this.db.transaction(() => {
-      for (const event of events) insert.run(now, JSON.stringify(event));
+  /** Stores a batch and drops the oldest events beyond `maxEvents`. */
+  addEvents(bodies: string[], now: number, maxEvents: number): void {
+    this.immediate(() => {
+      const insert = this.db.prepare('INSERT INTO events (received_at, body) VALUES (?, ?)');
+      for (const body of bodies) insert.run(now, body);
       this.db
         .prepare('DELETE FROM events WHERE seq <= (SELECT MAX(seq) FROM events) - ?')
         .run(maxEvents);
-    })();
+    });
   }
 
-  events(): unknown[] {
-    const rows = this.db.prepare('SELECT body FROM events ORDER BY seq').all() as {
-      body: string;
-    }[];
-    return rows.map((row) => JSON.parse(row.body) as unknown);
+  /** Up to `limit` events stored after `after`, oldest first. */
+  events(after: number, limit: number): EventPage {
+    const rows = this.db
+      .prepare('SELECT seq, body FROM events WHERE seq > ? ORDER BY seq LIMIT ?')
+      .all(after, limit + 1) as { seq: number; body: string }[];
+    const page = rows.slice(0, limit);
+    return {
+      bodies: page.map((row) => row.body),
+      nextAfter: page.length > 0 ? page[page.length - 1].seq : after,
+      more: rows.length > limit,
+    };
   }
 }
 
@@ -288,7 +486,14 @@ function newTavroId(): string {
   return id;
 }
 
-/** Puts what a visitor typed into the form the service issues: trimmed, upper case. */
+/**
+ * Puts what a visitor typed into the form the service issues: trimmed, composed (NFC) and with
+ * ASCII letters in upper case. Only ASCII is folded: full Unicode upper-casing would turn a
+ * long s (ſ) or a dotless i into letters of a real TavroID.
+ */
 export function normalizeTavroId(text: string): string {
-  return text.trim().toUpperCase();
+  return text
+    .trim()
+    .normalize('NFC')
+    .replace(/[a-z]+/g, (letters) => letters.toUpperCase());
 }

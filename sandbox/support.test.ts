@@ -3,9 +3,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { checkEvent, EVENT_BYTE_LIMIT } from './events';
 import { findStaticFile } from './files';
 import { recoverSigner, REGISTRATION_DIGEST } from './proofs';
+import { hostNameOf } from './server';
 import { settingsFromEnv } from './settings';
+import { normalizeTavroId } from './store';
 import { buildNeeded } from './start';
 
 let dir: string;
@@ -90,6 +93,12 @@ describe('settingsFromEnv', () => {
       SANDBOX_ORIGINS: 'http://a.test, http://b.test',
       SANDBOX_WEB_ROOT: dir,
       SANDBOX_APPS: 'One, Two ,Three',
+      SANDBOX_MAX_EVENTS: '100',
+      SANDBOX_SIGN_IN_LIMIT: '2',
+      SANDBOX_SIGN_IN_WINDOW: '10',
+      SANDBOX_BODY_TIMEOUT_MS: '500',
+      SANDBOX_BUSY_TIMEOUT_MS: '250',
+      SANDBOX_HOST_NAMES: 'tavro.test, sandbox.lan',
     });
     expect(settings).toMatchObject({
       host: '127.0.0.1',
@@ -103,6 +112,12 @@ describe('settingsFromEnv', () => {
       origins: ['http://a.test', 'http://b.test'],
       webRoot: dir,
       apps: ['One', 'Two', 'Three'],
+      maxEvents: 100,
+      signInLimit: 2,
+      signInWindow: 10,
+      bodyTimeoutMs: 500,
+      busyTimeoutMs: 250,
+      hostNames: ['tavro.test', 'sandbox.lan'],
     });
   });
 
@@ -116,6 +131,12 @@ describe('settingsFromEnv', () => {
       ledgerDelayMs: 20000,
       codeTtl: 300,
       apps: ['Demo Bank', 'Demo Shop'],
+      maxEvents: 10_000,
+      signInLimit: 5,
+      signInWindow: 60,
+      bodyTimeoutMs: 10_000,
+      busyTimeoutMs: 5000,
+      hostNames: [],
     });
     expect(settings.dbPath).toMatch(/\.sandbox[/\\]sandbox\.db$/);
   });
@@ -124,6 +145,7 @@ describe('settingsFromEnv', () => {
     ['SANDBOX_PORT', 'abc'],
     ['SANDBOX_TOKEN_TTL', '-1'],
     ['SANDBOX_CODE_TTL', 'NaN'],
+    ['SANDBOX_SIGN_IN_LIMIT', 'five'],
   ])('refuses %s=%s rather than guessing', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
   });
@@ -155,5 +177,66 @@ describe('buildNeeded', () => {
     expect(buildNeeded(path.join(dir, 'none'), path.join(dir, 'none', '.stamp'), wanted)).toBe(
       true,
     );
+  });
+});
+
+describe('normalizeTavroId', () => {
+  it.each([
+    ['tv-7k3qx9', 'TV-7K3QX9'],
+    ['  TV-7K3QX9 ', 'TV-7K3QX9'],
+    // Composed before comparing: a decomposed letter matches its composed form.
+    ['TV-E\u0301', 'TV-\u00c9'],
+    // Full Unicode upper-casing would make these S, SS and I; ASCII folding leaves them alone.
+    ['TV-\u017f', 'TV-\u017f'],
+    ['TV-\u00df', 'TV-\u00df'],
+    ['TV-\u0131', 'TV-\u0131'],
+  ])('%j reads as %j', (typed, expected) => {
+    expect(normalizeTavroId(typed)).toBe(expected);
+  });
+});
+
+describe('hostNameOf', () => {
+  it.each([
+    ['127.0.0.1:8710', '127.0.0.1'],
+    ['LocalHost', 'localhost'],
+    ['[::1]:80', '[::1]'],
+    ['tavro.test:443', 'tavro.test'],
+    [undefined, null],
+    ['', null],
+    ['a:b:c', null],
+    ['host:99999999', null],
+  ])('%j names %j', (header, expected) => {
+    expect(hostNameOf(header)).toBe(expected);
+  });
+});
+
+describe('checkEvent', () => {
+  const refused: [string, unknown][] = [
+    ['a list', [1]],
+    ['null', null],
+    ['a list value', { tags: ['a'] }],
+    ['a list of objects', { items: [{ a: 1 }] }],
+    ['an object two deep', { attributes: { inner: { x: 1 } } }],
+    ['a null value', { name: null }],
+    ['a null attribute', { attributes: { a: null } }],
+    ['an event over the size limit', { pad: 'x'.repeat(EVENT_BYTE_LIMIT) }],
+    ['multi-byte text over the size limit', { pad: '\u00e9'.repeat(EVENT_BYTE_LIMIT / 2) }],
+  ];
+
+  it.each(refused)('refuses %s', (_name, event) => {
+    expect(checkEvent(event)).toEqual({ ok: false, error: expect.any(String) });
+  });
+
+  it('keeps the events the app sends, as compact JSON', () => {
+    const event = {
+      kind: 'customEvent',
+      name: 'Recovery Attempt',
+      attributes: { success: 'false', reason: 'Incorrect Seedwords', took: 12 },
+      at: 1,
+      first: true,
+    };
+    expect(checkEvent(event)).toEqual({ ok: true, text: JSON.stringify(event) });
+    const largest = { pad: 'x'.repeat(EVENT_BYTE_LIMIT - '{"pad":""}'.length) };
+    expect(checkEvent(largest).ok).toBe(true);
   });
 });
