@@ -109,8 +109,12 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
     });
     confirming.current = false;
     if (!open.current) return;
-    if (outcome === 'approved') _signApp(typed);
-    else setError(texts.signInNotApproved);
+    if (outcome === 'approved') {
+      _signApp(typed);
+      return;
+    }
+    setError(texts.signInNotApproved);
+    setUnreadable(false);
   };
 
   const submit = () => {
