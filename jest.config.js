@@ -1,4 +1,4 @@
-// Three suites: the app (jest-expo), the sandbox service and benchmarks' helpers (plain Node),
+// Three suites: the app (jest-expo), the sandbox service, benchmarks' helpers and build tools (plain Node),
 // and the browser journeys (plain Node, run after the web build).
 const esm = [
   '((jest-)?react-native|@react-native(-community)?)',
@@ -31,7 +31,7 @@ module.exports = {
     {
       displayName: 'sandbox',
       testEnvironment: 'node',
-      roots: ['<rootDir>/sandbox', '<rootDir>/bench'],
+      roots: ['<rootDir>/sandbox', '<rootDir>/bench', '<rootDir>/tools'],
       transform: nodeTransform,
       transformIgnorePatterns,
     },

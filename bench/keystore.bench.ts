@@ -1,34 +1,158 @@
-// Keystore benchmark: our key operations beside the bare primitive chain they are built from,
-// ethers v6 and Node's native PBKDF2, under Node as is and under `node --jitless` (a stand-in for
-// a phone engine without a JIT). Run with `npm run bench`; the parent spawns one child per mode
-// and prints one table of medians with each figure's ratio to the bare chain.
+// Keystore benchmark: the wallet's key operations beside the bare primitive chain they are built
+// from and ethers v6, on three engines: Node with its JIT (V8), Node without it (`--jitless`) and
+// the phone's engine, Hermes (the host build from hermes-engine-cli). Run with `npm run bench`.
+//
+// The operations are bundled once per engine (esbuild; for Hermes also lowered with Babel, as the
+// host build has no classes) and run in child processes. Figures come from interleaved rounds,
+// each timing every operation once; the tables give the median and the spread (lowest–highest)
+// over the rounds. The cold first signature needs a fresh engine per sample, so each of its
+// rounds starts one engine per variant.
+import { transformSync } from '@babel/core';
 import { spawnSync } from 'node:child_process';
-import { pbkdf2Sync } from 'node:crypto';
-import { performance } from 'node:perf_hooks';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildSync } from 'esbuild';
 
-import { secp256k1 } from '@noble/curves/secp256k1.js';
-import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
-import { sha256, sha512 } from '@noble/hashes/sha2.js';
-import { HDKey } from '@scure/bip32';
-import { mnemonicToSeedSync } from '@scure/bip39';
-import { HDNodeWallet } from 'ethers';
+import { SIGNING_WINDOW } from '../src/wallet/keystore';
+import type { EngineInput } from './engine';
+import {
+  storedWallet,
+  type ColdResult,
+  type ColdTask,
+  type Samples,
+  type WindowResult,
+} from './operations';
 
-import { Keystore } from '../src/wallet/keystore';
-import { registrationProof } from '../src/wallet/registration';
+type Engine = 'V8' | 'jitless' | 'Hermes';
+const ENGINES = (process.env.KEYSTORE_BENCH_ENGINES?.split(',') ?? [
+  'V8',
+  'jitless',
+  'Hermes',
+]) as Engine[];
+const COLD_TASKS: ColdTask[] = ['ours', 'ours-warm', 'bare', 'ethers'];
 
-type Mode = 'node' | 'jitless';
-type Row = { name: string; ms: number };
+// At least seven rounds everywhere; more where they are cheap.
+const ROUNDS: Record<Engine, number> = { V8: 21, jitless: 7, Hermes: 7 };
+const COLD_ROUNDS = 7;
+const override = Number(process.env.KEYSTORE_BENCH_ROUNDS);
+const roundsFor = (engine: Engine) =>
+  Number.isInteger(override) && override >= 7 ? override : ROUNDS[engine];
 
-const PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
-const PASSWORD = 'bench-device-identifier';
-const PATH = "m/44'/60'/0'/0/0";
-const SALT = 'a'.repeat(64);
-const HASH = `0x${'5a'.repeat(32)}`;
+const HERMES = join(
+  __dirname,
+  '..',
+  'node_modules',
+  'hermes-engine-cli',
+  `${process.platform === 'darwin' ? 'osx' : 'linux64'}-bin`,
+);
 
-const BARE_CHAIN = 'bare chain: 3× PBKDF2-250 + BIP-39 seed + BIP-32';
-const BARE_SIGN = 'bare: 2× PBKDF2-250 + secp256k1 sign';
-const RESTORE = 'Keystore.restoreFromMnemonic';
-const SIGN = 'Keystore.signMessageHash';
+type Bundles = { node: string; hermes: string; dir: string };
+
+function bundle(): Bundles {
+  const dir = mkdtempSync(join(tmpdir(), 'tavro-bench-'));
+  const node = join(dir, 'node.cjs');
+  buildSync({
+    entryPoints: [join(__dirname, 'engine-node.ts')],
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    outfile: node,
+    logLevel: 'warning',
+  });
+  // Hermes: the browser build of every library (pure JavaScript, as on a phone), then lowered.
+  const modern = join(dir, 'hermes.modern.js');
+  buildSync({
+    entryPoints: [join(__dirname, 'engine-hermes.ts')],
+    bundle: true,
+    platform: 'browser',
+    format: 'iife',
+    target: 'es2020',
+    outfile: modern,
+    logLevel: 'warning',
+  });
+  const lowered = transformSync(readFileSync(modern, 'utf8'), {
+    babelrc: false,
+    configFile: false,
+    compact: true,
+    sourceType: 'script',
+    presets: [
+      [
+        require.resolve('@babel/preset-env'),
+        {
+          targets: { ie: '11' },
+          // Hermes has generators and BigInt; `**` must stay an operator for BigInt operands.
+          exclude: ['transform-regenerator', 'transform-exponentiation-operator'],
+        },
+      ],
+    ],
+  });
+  if (!lowered?.code) throw new Error('Babel gave no code for the Hermes bundle');
+  const hermes = join(dir, 'hermes.js');
+  writeFileSync(hermes, lowered.code);
+  return { node, hermes, dir };
+}
+
+function parseLast<T>(engine: string, stdout: string, stderr: string): T {
+  const line = stdout.trim().split('\n').pop() ?? '';
+  if (!line.startsWith('{') && !line.startsWith('[')) {
+    throw new Error(`benchmark run (${engine}) printed no result:\n${stdout}\n${stderr}`);
+  }
+  return JSON.parse(line) as T;
+}
+
+// Hermes reads its input from a global declared in front of the code, compiled to bytecode
+// (as on a phone) before it runs. The shell names its global object only `globalThis`; some
+// libraries look for it as `global`, as React Native provides it.
+const compiled = new Map<string, string>();
+
+function runHermes<T>(bundles: Bundles, input: EngineInput): T {
+  // Each input is compiled once; every run of it then starts a fresh engine on the bytecode.
+  const key = JSON.stringify(input);
+  let bytecode = compiled.get(key);
+  if (bytecode === undefined) {
+    const source = join(bundles.dir, `hermes-${compiled.size}.js`);
+    bytecode = source.replace(/\.js$/, '.hbc');
+    writeFileSync(
+      source,
+      `var global = globalThis;\nvar BENCH_INPUT = ${key};\n${readFileSync(bundles.hermes, 'utf8')}`,
+    );
+    const compile = spawnSync(
+      join(HERMES, 'hermes'),
+      ['-O', '-emit-binary', '-out', bytecode, source],
+      {
+        encoding: 'utf8',
+      },
+    );
+    if (compile.status !== 0) throw new Error(`hermes could not compile: ${compile.stderr}`);
+    compiled.set(key, bytecode);
+  }
+  const run = spawnSync(join(HERMES, 'hermes'), [bytecode], {
+    encoding: 'utf8',
+    maxBuffer: 1 << 24,
+  });
+  if (run.status !== 0 || run.stdout.includes('BENCH_ERROR')) {
+    throw new Error(`benchmark run (Hermes, ${input.task}) failed:\n${run.stdout}\n${run.stderr}`);
+  }
+  return parseLast<T>('Hermes', run.stdout, run.stderr);
+}
+
+function runNode<T>(bundles: Bundles, engine: Engine, input: EngineInput): T {
+  const flags = engine === 'jitless' ? ['--jitless'] : [];
+  const run = spawnSync(process.execPath, [...flags, bundles.node], {
+    env: { ...process.env, BENCH_INPUT: JSON.stringify(input) },
+    encoding: 'utf8',
+    maxBuffer: 1 << 24,
+  });
+  if (run.status !== 0) {
+    throw new Error(`benchmark run (${engine}, ${input.task}) failed:\n${run.stderr}`);
+  }
+  return parseLast<T>(engine, run.stdout, run.stderr);
+}
+
+const runIn = <T>(bundles: Bundles, engine: Engine, input: EngineInput): T =>
+  engine === 'Hermes' ? runHermes<T>(bundles, input) : runNode<T>(bundles, engine, input);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -36,123 +160,145 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function time(runs: number, op: () => unknown): Promise<number> {
-  await op(); // warm-up: first-use tables (secp256k1 base-point precompute) stay out of the figure
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await op();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
+type Figure = { median: number; low: number; high: number };
+const figure = (values: number[]): Figure => ({
+  median: median(values),
+  low: Math.min(...values),
+  high: Math.max(...values),
+});
+
+const ms = (value: number) =>
+  value >= 100 ? value.toFixed(0) : value.toFixed(value >= 10 ? 1 : 2);
+const cell = (f: Figure) => `${ms(f.median)} (${ms(f.low)}–${ms(f.high)})`;
+const ratio = (a: Figure, b: Figure) => `${(a.median / b.median).toFixed(2)}×`;
+
+function table(header: string[], rows: string[][]): string[] {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) =>
+    `| ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
+  const rule = `| ${widths.map((w, i) => (i === 0 ? '-'.repeat(w) : `${'-'.repeat(w - 1)}:`)).join(' | ')} |`;
+  return [line(header), rule, ...rows.map(line)];
 }
 
-const pbkdf250 = (secret: Uint8Array) =>
-  pbkdf2(sha256, secret, new TextEncoder().encode(SALT), { c: 250, dkLen: 32 });
+// Per task the first signatures; `warmUp` the warm-up's own figures; `firstToLater` per task the
+// first signature over the later ones of the same engine.
+type Cold = Record<ColdTask, number[]> & {
+  warmUp: number[];
+  firstToLater: Record<'ours' | 'ours-warm', number[]>;
+};
 
-// The BIP-39 seed from the same PBKDF2 and SHA-512 the keystore uses.
-const bareSeed = () =>
-  pbkdf2(sha512, new TextEncoder().encode(PHRASE), new TextEncoder().encode('mnemonic'), {
-    c: 2048,
-    dkLen: 64,
+function report(engine: Engine, samples: Samples, cold: Cold, rounds: number): string {
+  const names = [...new Set(Object.keys(samples).map((key) => key.split('.')[0]))];
+  const trioNames = names.filter((name) => samples[`${name}.ours`]);
+  const rows = trioNames.map((name) => {
+    const [ours, bare, ethers] = ['ours', 'bare', 'ethers'].map((w) =>
+      figure(samples[`${name}.${w}`]),
+    );
+    return [name, cell(ours), cell(bare), cell(ethers), ratio(ours, bare), ratio(ours, ethers)];
   });
-
-async function measure(runs: number): Promise<Row[]> {
-  const stored = (await new Keystore().restoreFromMnemonic(PHRASE, PASSWORD)).serialize();
-  const opened = new Keystore().restorefromSerialized(stored);
-  const signer = HDNodeWallet.fromPhrase(PHRASE, undefined, PATH);
-  const password = new TextEncoder().encode(PASSWORD);
-  const hashBytes = Buffer.from(HASH.slice(2), 'hex');
-  const privateKey = HDKey.fromMasterSeed(bareSeed()).derive(PATH).privateKey!;
-
-  const rows: Row[] = [];
-  const add = async (name: string, op: () => unknown) =>
-    rows.push({ name, ms: await time(runs, op) });
-
-  await add(BARE_CHAIN, () => {
-    const key = pbkdf250(password);
-    pbkdf250(key);
-    pbkdf250(key);
-    HDKey.fromMasterSeed(bareSeed()).derive(PATH);
-  });
-  await add('@scure/bip39 mnemonicToSeedSync alone', () => mnemonicToSeedSync(PHRASE, ''));
-  await add('bare: BIP-39 seed alone', bareSeed);
-  await add(RESTORE, () => new Keystore().restoreFromMnemonic(PHRASE, PASSWORD));
-  await add('bare: 2× PBKDF2-250', () => pbkdf250(pbkdf250(password)));
-  await add('Keystore.getPrivateKey', () => opened.getPrivateKey(PASSWORD));
-  await add(BARE_SIGN, () => {
-    pbkdf250(pbkdf250(password));
-    secp256k1.sign(hashBytes, privateKey, { prehash: false, format: 'recovered' });
-  });
-  await add(SIGN, () => opened.signMessageHash(HASH, PASSWORD));
-  await add('create: initializeFromEntropy + getMnemonic + proof', async () => {
-    const keystore = await new Keystore().initializeFromEntropy('0.1,0.2,9.8', PASSWORD);
-    keystore.getMnemonic(PASSWORD);
-    registrationProof(keystore, PASSWORD);
-  });
-  await add('ethers HDNodeWallet.fromPhrase', () =>
-    HDNodeWallet.fromPhrase(PHRASE, undefined, PATH),
+  const [coldOurs, coldWarm, coldBare, coldEthers] = COLD_TASKS.map((task) => figure(cold[task]));
+  rows.push(
+    [
+      'first signature, fresh engine (cold)',
+      cell(coldOurs),
+      cell(coldBare),
+      cell(coldEthers),
+      ratio(coldOurs, coldBare),
+      ratio(coldOurs, coldEthers),
+    ],
+    [
+      'first signature after the warm-up',
+      cell(coldWarm),
+      cell(coldBare),
+      cell(coldEthers),
+      ratio(coldWarm, coldBare),
+      ratio(coldWarm, coldEthers),
+    ],
   );
-  await add('ethers signingKey.sign', () => signer.signingKey.sign(HASH));
-  await add('node pbkdf2Sync: 3× PBKDF2-250 + seed PBKDF2', () => {
-    const key = pbkdf2Sync(password, SALT, 250, 32, 'sha256');
-    pbkdf2Sync(key, SALT, 250, 32, 'sha256');
-    pbkdf2Sync(key, SALT, 250, 32, 'sha256');
-    pbkdf2Sync(PHRASE, 'mnemonic', 2048, 64, 'sha512');
-  });
-  return rows;
+  const singles = names
+    .filter((name) => !samples[`${name}.ours`])
+    .map((name) => [name, cell(figure(samples[name])), '', '', '', '']);
+  rows.push(
+    ['the warm-up itself (table build)', cell(figure(cold.warmUp)), '', '', '', ''],
+    ...singles,
+  );
+  const [after, before] = (['ours-warm', 'ours'] as const).map((task) =>
+    median(cold.firstToLater[task]).toFixed(2),
+  );
+  return [
+    `### ${engine}: ${rounds} rounds, cold figures from ${COLD_ROUNDS} fresh engines each`,
+    '',
+    ...table(['operation', 'ours ms', 'bare ms', 'ethers ms', 'ours/bare', 'ours/ethers'], rows),
+    '',
+    `${engine}: the first signature after the warm-up costs ${after}× the signatures after it in the same engine${engine === 'Hermes' ? ' (goal ≤ 1.20×)' : ''}; without the warm-up ${before}× (medians over the fresh engines)`,
+  ].join('\n');
 }
 
-function runChild(mode: Mode): Row[] {
-  const flags = mode === 'jitless' ? ['--jitless'] : [];
-  const result = spawnSync(process.execPath, [...flags, '--import', 'tsx', __filename], {
-    env: { ...process.env, KEYSTORE_BENCH_CHILD: mode },
-    encoding: 'utf8',
-    maxBuffer: 1 << 20,
-  });
-  if (result.status !== 0) {
-    throw new Error(`benchmark run (${mode}) failed: ${result.stderr || result.error?.message}`);
-  }
-  const line = result.stdout.trim().split('\n').pop() ?? '';
-  return JSON.parse(line) as Row[];
-}
+const WINDOWS = [4, 5, 6, 7, 8];
 
-function report(results: Record<Mode, Row[]>): string {
-  const modes: Mode[] = ['node', 'jitless'];
-  const figure = (mode: Mode, name: string) => results[mode].find((r) => r.name === name)!.ms;
-  const width = Math.max(...results.node.map((r) => r.name.length));
-  const lines = [
-    `| ${'operation'.padEnd(width)} | node ms | × bare | jitless ms | × bare |`,
-    `| ${'-'.repeat(width)} | ------: | -----: | ---------: | -----: |`,
-  ];
-  for (const { name } of results.node) {
-    const cells = modes.flatMap((mode) => {
-      const ms = figure(mode, name);
-      return [ms.toFixed(2), (ms / figure(mode, BARE_CHAIN)).toFixed(2)];
-    });
-    lines.push(
-      `| ${name.padEnd(width)} | ${cells[0].padStart(7)} | ${cells[1].padStart(6)} | ${cells[2].padStart(10)} | ${cells[3].padStart(6)} |`,
-    );
-  }
-  lines.push('');
-  for (const mode of modes) {
-    const restore = figure(mode, RESTORE) / figure(mode, BARE_CHAIN);
-    const sign = figure(mode, SIGN) / figure(mode, BARE_SIGN);
-    lines.push(
-      `${mode}: restoreFromMnemonic ${restore.toFixed(2)}× bare chain, signMessageHash ${sign.toFixed(2)}× its bare floor (goal ≤ 1.20×)`,
-    );
-  }
-  return lines.join('\n');
+// The choice behind the wallet's signing window: table build against signature, on Hermes.
+function windowTable(bundles: Bundles): string {
+  const rows = WINDOWS.map((window) => {
+    const builds: number[] = [];
+    const signs: number[] = [];
+    for (let round = 0; round < COLD_ROUNDS; round++) {
+      const result = runHermes<WindowResult>(bundles, { task: 'window', window, signs: 7 });
+      builds.push(result.build);
+      signs.push(median(result.sign));
+    }
+    const mark = window === SIGNING_WINDOW ? ' (the wallet’s)' : '';
+    return [`${window} bits${mark}`, cell(figure(builds)), cell(figure(signs))];
+  });
+  return [
+    `### Hermes: signing table window, ${COLD_ROUNDS} fresh engines each`,
+    '',
+    ...table(['window', 'table build ms', 'bare secp256k1 sign ms'], rows),
+  ].join('\n');
 }
 
 async function main() {
-  const child = process.env.KEYSTORE_BENCH_CHILD as Mode | undefined;
-  if (child) {
-    const runs = Number(process.env.KEYSTORE_BENCH_RUNS) || (child === 'jitless' ? 7 : 21);
-    process.stdout.write(`${JSON.stringify(await measure(runs))}\n`);
-    return;
+  const { stored, keyText } = await storedWallet();
+  const bundles = bundle();
+  try {
+    const out: string[] = [`Signing table window: ${SIGNING_WINDOW}`, ''];
+    for (const engine of ENGINES) {
+      const rounds = roundsFor(engine);
+      const samples = runIn<Samples>(bundles, engine, { task: 'rounds', rounds });
+      const cold: Cold = {
+        ours: [],
+        'ours-warm': [],
+        bare: [],
+        ethers: [],
+        warmUp: [],
+        firstToLater: { ours: [], 'ours-warm': [] },
+      };
+      for (let round = 0; round < COLD_ROUNDS; round++) {
+        for (let i = 0; i < COLD_TASKS.length; i++) {
+          const task = COLD_TASKS[(i + round) % COLD_TASKS.length];
+          const result = runIn<ColdResult>(bundles, engine, { task, stored, keyText });
+          cold[task].push(result.sign);
+          if (result.warmUp !== undefined) cold.warmUp.push(result.warmUp);
+          if (result.later !== undefined && (task === 'ours' || task === 'ours-warm')) {
+            cold.firstToLater[task].push(result.sign / result.later);
+          }
+        }
+      }
+      const text = report(engine, samples, cold, rounds);
+      console.log(`${text}\n`);
+      out.push(text, '');
+    }
+    if (ENGINES.includes('Hermes')) {
+      const text = windowTable(bundles);
+      console.log(`${text}\n`);
+      out.push(text, '');
+    }
+    if (process.env.KEYSTORE_BENCH_OUT) {
+      mkdirSync(join(process.env.KEYSTORE_BENCH_OUT, '..'), { recursive: true });
+      writeFileSync(process.env.KEYSTORE_BENCH_OUT, out.join('\n'));
+    }
+  } finally {
+    rmSync(bundles.dir, { recursive: true, force: true });
   }
-  console.log(report({ node: runChild('node'), jitless: runChild('jitless') }));
 }
 
 main().catch((error: unknown) => {

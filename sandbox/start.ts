@@ -1,7 +1,9 @@
-// `npm start`: builds the web app against this machine's sandbox when needed, then serves
-// the service, the partner demo site and the web app from one address.
+// `npm start`: builds the web app against this machine's sandbox when its settings or sources
+// changed since the last build, then serves the service, the partner demo site and the web app
+// from one address.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -19,6 +21,38 @@ export function buildSettings(settings: SandboxSettings, port: number): Record<s
     TAVRO_AUTH: Buffer.from(`${settings.clientId}:${settings.clientSecret}`).toString('base64'),
     ANALYTICS_URL: `${origin}/analytics/v1/events`,
   };
+}
+
+// What the web bundle is made from: a change to any of these makes the last build stale.
+export const BUILD_INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+];
+
+function filesOf(root: string, relative: string): string[] {
+  const full = path.join(root, relative);
+  if (!existsSync(full)) return [];
+  if (!statSync(full).isDirectory()) return [relative];
+  return readdirSync(full)
+    .sort()
+    .flatMap((name) => filesOf(root, path.posix.join(relative, name)));
+}
+
+/** SHA-256 over the path and bytes of every file the web bundle is made from, under `root`. */
+export function sourceDigest(root: string, inputs: readonly string[] = BUILD_INPUTS): string {
+  const hash = createHash('sha256');
+  for (const file of inputs.flatMap((input) => filesOf(root, input))) {
+    const bytes = readFileSync(path.join(root, file));
+    hash.update(`${file}\0${bytes.length}\0`).update(bytes);
+  }
+  return hash.digest('hex');
 }
 
 /** True when there is no build, or it was made with other settings than `wanted`. */
@@ -53,21 +87,24 @@ async function main(): Promise<void> {
   // The build needs the address up front, so "any free port" is settled before building.
   const port = settings.port === 0 ? await freePort(settings.host) : settings.port;
   const wanted = buildSettings(settings, port);
+  // The stamp also records what the build was made from, so an edit to a screen rebuilds it.
+  const stamp = { ...wanted, SOURCE_DIGEST: sourceDigest(REPO_ROOT) };
 
-  if (buildNeeded(WEB_ROOT, STAMP, wanted)) {
+  if (buildNeeded(WEB_ROOT, STAMP, stamp)) {
     console.log('Building the web app…');
     // A half-finished build must not look current next time.
     rmSync(STAMP, { force: true });
     // The settings are inlined into the bundle, so the bundler's cache must not serve old ones.
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-web'],
-      { cwd: REPO_ROOT, stdio: 'inherit', env: { ...process.env, ...wanted } },
-    );
+    // The same build as `npm run build:web`, tree shaking included.
+    const result = spawnSync('npm', ['run', 'build:web', '--', '--clear'], {
+      cwd: REPO_ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...wanted },
+    });
     if (result.status !== 0) {
       throw new Error(`the web build failed (exit ${result.status ?? result.signal})`);
     }
-    writeFileSync(STAMP, JSON.stringify(wanted));
+    writeFileSync(STAMP, JSON.stringify(stamp));
   }
 
   const sandbox = await startSandbox({ port, webRoot: WEB_ROOT });

@@ -1,6 +1,8 @@
 /**
  * Redraws the app's pictures from their SVG sources in assets/images/src: each still picture
- * as PNG at 1x, 2x and 3x, and the waiting animation as a looping GIF at the same scales.
+ * as PNG at 1x, 2x and 3x, and the waiting animation as a looping GIF at the same scales. Also
+ * the icon, the adaptive icon's foreground, the splash logo and the web page's icon from
+ * assets/app/src, each as one PNG at the size the build tools ask for.
  *
  *   npx tsx tools/render-images.ts
  */
@@ -40,6 +42,15 @@ const STILLS = [
   'phone_computer_link',
   'plane',
 ] as const;
+
+// The app's own images: source, output and width in pixels.
+const APP = join(__dirname, '..', 'assets', 'app');
+const APP_IMAGES: [source: string, output: string, width: number][] = [
+  ['icon', 'icon', 1024],
+  ['adaptive-icon', 'adaptive-icon', 1024],
+  ['splash-icon', 'splash-icon', 1024],
+  ['icon', 'favicon', 48],
+];
 
 const SPINNER = 'loading-final';
 const SPINNER_FRAMES = 12;
@@ -97,6 +108,16 @@ function renderSpinner(): void {
   }
 }
 
+function renderAppImages(): void {
+  for (const [source, output, width] of APP_IMAGES) {
+    const svg = readFileSync(join(APP, 'src', `${source}.svg`), 'utf8');
+    writeFileSync(join(APP, `${output}.png`), render(svg, width).png);
+  }
+}
+
 for (const name of STILLS) renderStill(name);
 renderSpinner();
-console.log(`rendered ${STILLS.length} pictures and ${SPINNER} at ${SCALES.join(', ')}x`);
+renderAppImages();
+console.log(
+  `rendered ${STILLS.length} pictures and ${SPINNER} at ${SCALES.join(', ')}x, and ${APP_IMAGES.length} app images`,
+);

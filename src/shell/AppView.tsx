@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import {
   SafeAreaProvider,
@@ -9,12 +9,15 @@ import {
 import type { ApiClient } from '../service/apiClient';
 import { useAppFonts } from '../ui/fonts';
 import { Theme } from '../ui/theme';
+import { warmUpSigning } from '../wallet/keystore';
 import type { AppLock } from './appLock';
 import type { AppState } from './appState';
 import { AppLockContext } from './lockContext';
 import { LockScreen } from './LockScreen';
 import { ScreenMap } from './navigation/ScreenMap';
 import type { Logout, SaveToStorage } from './routes';
+import { hideSplash } from './splash';
+import { whenIdle } from './whenIdle';
 
 export type AppViewProps = {
   /** The app state as the last applied load left it. */
@@ -60,6 +63,12 @@ export function AppView({
   const fontsReady = useAppFonts();
   const lockSource = lock ?? NEVER_LOCKED;
   const { locked } = useSyncExternalStore(lockSource.subscribe, lockSource.getView);
+  const ready = state.load && fontsReady;
+  // Built later, the curve's table would hold up the first sign-in under its overlay.
+  useEffect(() => (ready ? whenIdle(warmUpSigning) : undefined), [ready]);
+  useEffect(() => {
+    if (ready || state.update) hideSplash();
+  }, [ready, state.update]);
   if (state.update) {
     return (
       <View style={styles.notice} testID="update-notice">

@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import { appFontMap, useAppFonts } from './fonts';
 import { Theme } from './theme';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(), FontDisplay: { SWAP: 'swap' } }));
 
 const useFontsMock = useFonts as jest.MockedFunction<typeof useFonts>;
 
@@ -20,6 +20,15 @@ describe('appFontMap', () => {
     expect(Object.keys(appFontMap(os)).sort()).toEqual(every);
   });
 
+  it('lets the browser draw with its own face and swap each file in', () => {
+    for (const face of Object.values(appFontMap('web'))) {
+      expect(face).toEqual({ uri: expect.anything(), display: 'swap' });
+    }
+    expect(Object.values(appFontMap('android'))).not.toContainEqual(
+      expect.objectContaining({ display: 'swap' }),
+    );
+  });
+
   it('leaves Avenir Next to the system on iOS', () => {
     expect(Object.keys(appFontMap('ios')).sort()).toEqual(
       [Theme.FONT_SECONDARY_BOLD, Theme.FONT_SECONDARY_EXTRABOLD].sort(),
@@ -34,6 +43,11 @@ describe('useAppFonts', () => {
     [false, new Error('font file missing'), true],
   ])('loaded %p with error %p lets the app draw: %p', (loaded, error, ready) => {
     useFontsMock.mockReturnValue([loaded, error]);
-    expect(useAppFonts()).toBe(ready);
+    expect(useAppFonts('android')).toBe(ready);
+  });
+
+  it('draws the first screen in the browser before the files arrive', () => {
+    useFontsMock.mockReturnValue([false, null]);
+    expect(useAppFonts('web')).toBe(true);
   });
 });

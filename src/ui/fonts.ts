@@ -3,7 +3,7 @@ import { Mulish_800ExtraBold } from '@expo-google-fonts/mulish/800ExtraBold';
 import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular';
 import { NunitoSans_400Regular_Italic } from '@expo-google-fonts/nunito-sans/400Regular_Italic';
 import { NunitoSans_600SemiBold } from '@expo-google-fonts/nunito-sans/600SemiBold';
-import { useFonts, type FontSource } from 'expo-font';
+import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import { Platform } from 'react-native';
 
 import { Theme } from './theme';
@@ -22,16 +22,24 @@ export function appFontMap(os: string = Platform.OS): Record<string, FontSource>
     faces[Theme.FONT_PRIMARY_NORMAL] = NunitoSans_400Regular;
     faces[Theme.FONT_PRIMARY_BOLD] = NunitoSans_600SemiBold;
   }
-  return faces;
+  if (os !== 'web') return faces;
+  // The browser draws text in its own face at once and swaps each file in when it arrives.
+  return Object.fromEntries(
+    Object.entries(faces).map(([name, file]) => [
+      name,
+      { uri: file as string | number, display: FontDisplay.SWAP },
+    ]),
+  );
 }
 
 const FONT_MAP = appFontMap();
 
 /**
  * Whether the app may draw its first screen. A face that fails to load leaves the platform's
- * own face in its place, so an error counts as done rather than keeping the app blank.
+ * own face in its place, so an error counts as done rather than keeping the app blank. Phones
+ * wait for their faces (they load from the app itself); the browser never waits for the network.
  */
-export function useAppFonts(): boolean {
+export function useAppFonts(os: string = Platform.OS): boolean {
   const [loaded, error] = useFonts(FONT_MAP);
-  return loaded || error != null;
+  return os === 'web' || loaded || error != null;
 }

@@ -544,6 +544,30 @@ describe('signMessageHash', () => {
   });
 });
 
+describe('warmUpSigning', () => {
+  // Each run loads the wallet and the curve afresh, so the table is built either by the
+  // warm-up or inside the first signature.
+  function firstSignatures(warm: boolean): string[] {
+    let texts: string[] = [];
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const wallet = require('./keystore') as typeof import('./keystore');
+      if (warm) wallet.warmUpSigning();
+      const keystore = new wallet.Keystore().restorefromSerialized(full.serialize());
+      texts = [`0x${'5a'.repeat(32)}`, `0x${'01'.repeat(32)}`].map((hash) =>
+        wallet.concatSignature(keystore.signMessageHash(hash, PASSWORD)),
+      );
+    });
+    return texts;
+  }
+
+  it('leaves the signatures byte for byte as they are without it', () => {
+    const cold = firstSignatures(false);
+    expect(cold).toHaveLength(2);
+    expect(firstSignatures(true)).toEqual(cold);
+  });
+});
+
 describe('concatSignature', () => {
   const r = Uint8Array.from({ length: 32 }, (_, i) => i + 1);
   const s = Uint8Array.from({ length: 32 }, (_, i) => 0xff - i);

@@ -57,6 +57,24 @@ export function ivBytes(iv: EncryptedText['iv'] | undefined): Uint8Array {
   return bytes;
 }
 
+// Window of the base-point table that signing multiplies with. The curve builds that table on
+// its first use, which on a phone engine costs ten signatures. A wider window makes each
+// signature a few milliseconds cheaper and the one-off build far dearer (on Hermes 4 bits take
+// about 150 ms to build, 6 bits 250-350 ms, 8 bits 750-900 ms; docs/PERFORMANCE.md): 4 keeps
+// the warm-up short enough not to hold up a tap that comes while it runs.
+export const SIGNING_WINDOW = 4;
+let signingWarm = false;
+
+/**
+ * Builds the signing table now instead of inside the first signature. Call it once the app is
+ * idle; later calls do nothing, and signatures are the same bytes whether it ran or not.
+ */
+export function warmUpSigning(): void {
+  if (signingWarm) return;
+  signingWarm = true;
+  secp256k1.Point.BASE.precompute(SIGNING_WINDOW, false);
+}
+
 /** True exactly for a BIP-39 English phrase of 12 to 24 words whose checksum matches. */
 export function isMnemonicValid(text: unknown): boolean {
   if (typeof text !== 'string' || !PHRASE_TEXT.test(text)) return false;
