@@ -6,7 +6,16 @@ import type { Browser, Page } from 'playwright-core';
 import { noticeTexts } from '../src/strings/notices';
 import { enUS } from '../src/strings/en-US';
 import {
-  BASE_URL,
+  headerBack,
+  linkOnPartner,
+  openPartner,
+  otherCode,
+  partnerApplications,
+  sendCode,
+  startSignIn,
+  waitForSignInStatus,
+} from './journeys';
+import {
   byTestId,
   createWalletToHome as createWallet,
   describeInBrowser,
@@ -29,56 +38,6 @@ jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
 // Long enough that the wait screen sees a pending reply before the stored one.
 const LEDGER_DELAY_MS = 9000;
-
-/** The partner demo site, open beside the app in the same browser. */
-async function openPartner(phone: Phone): Promise<Page> {
-  const partner = await phone.context.newPage();
-  await partner.goto(`${BASE_URL}/partner/`);
-  await partner.locator('#partner-application option').first().waitFor({ state: 'attached' });
-  return partner;
-}
-
-async function linkOnPartner(partner: Page, tavroID: string, applicationName: string) {
-  await byTestId(partner, 'partner-application').selectOption({ label: applicationName });
-  await byTestId(partner, 'partner-tavro-id').fill(tavroID);
-  await byTestId(partner, 'partner-link').click();
-  await partner.getByText(`linked to ${applicationName}`, { exact: false }).waitFor();
-}
-
-/** Starts a sign-in on the partner site and returns the six digits it shows. */
-async function startSignIn(partner: Page, tavroID: string, applicationName: string) {
-  await byTestId(partner, 'partner-application').selectOption({ label: applicationName });
-  await byTestId(partner, 'partner-tavro-id').fill(tavroID);
-  await byTestId(partner, 'partner-sign-in').click();
-  const code = byTestId(partner, 'partner-code');
-  await code.filter({ hasText: /^\d{6}$/ }).waitFor();
-  return (await code.textContent())?.trim() ?? '';
-}
-
-async function waitForSignInStatus(partner: Page, status: string) {
-  await partner.locator(`[data-testid="partner-status"][data-status="${status}"]`).waitFor();
-}
-
-/** The header back of the screen on top (screens beneath stay in the page, hidden). */
-async function headerBack(page: Page) {
-  await byTestId(page, 'header-left-button').filter({ visible: true }).click();
-}
-
-async function sendCode(page: Page, code: string) {
-  await byTestId(page, 'code-input-field').fill(code);
-  await byTestId(page, 'code-input-continue').click();
-}
-
-/** The partner applications the sandbox offers. */
-async function partnerApplications(): Promise<
-  { application_id: number; application_name: string }[]
-> {
-  const response = await fetch(`${BASE_URL}/partner/v1/applications`);
-  return (await response.json()) as { application_id: number; application_name: string }[];
-}
-
-/** A six-digit code that is not `code`. */
-const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describeInBrowser('linking a partner account and signing in', () => {
   let browser: Browser;

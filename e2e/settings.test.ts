@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { noticeTexts } from '../src/strings/notices';
+import { expectAccessible } from './axe';
 import { settingsTexts } from '../src/strings/settings';
 import {
   byTestId,
@@ -67,6 +68,7 @@ describeInBrowser('Settings in the browser', () => {
     expect(await byTestId(page, 'settings-app-lock').count()).toBe(0);
     await page.getByText(`${texts.version} \u20661.2.0\u2069`).waitFor();
     await screenshot(page, 'settings');
+    await expectAccessible(page, 'Settings');
 
     const statistics = page.getByRole('switch', { name: texts.usageStatistics });
     expect(await statistics.getAttribute('aria-checked')).toBe('true');
@@ -113,5 +115,6 @@ describeInBrowser('Settings in the browser', () => {
     await byTestId(page, 'settings-screen').waitFor();
     await byTestId(page, 'settings-version').waitFor();
     await screenshot(page, `settings-${locale}`);
+    await expectAccessible(page, `Settings (${locale})`);
   });
 });

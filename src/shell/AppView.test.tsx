@@ -34,15 +34,16 @@ describe('AppView', () => {
     renderState(state);
     const notice = screen.getByTestId('update-notice');
     expect(StyleSheet.flatten(notice.props.style)).toMatchObject({ backgroundColor: '#03256C' });
-    const text = screen.getByText(/App build update required\./);
-    expect(text.props.children).toBe(
-      'App build update required.\n\nRequired Version: 1.2.0\nCurrent Version: 1.1.4',
-    );
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
-      fontSize: 16,
-      color: '#FFFFFF',
-      textAlign: 'center',
-    });
+    const heading = screen.getByRole('header', { name: 'App build update required.' });
+    const versions = screen.getByText(/Required Version/);
+    expect(versions.props.children).toBe('\nRequired Version: 1.2.0\nCurrent Version: 1.1.4');
+    for (const text of [heading, versions]) {
+      expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+        fontSize: 16,
+        color: '#FFFFFF',
+        textAlign: 'center',
+      });
+    }
   });
 
   it.each<[string, Partial<AppState>, string]>([

@@ -7,6 +7,8 @@ import {
 } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '../service/apiClient';
+import { accessTexts } from '../strings/access';
+import { headingProps, mainProps } from '../ui/access';
 import { useAppFonts } from '../ui/fonts';
 import { Theme } from '../ui/theme';
 import { warmUpSigning } from '../wallet/keystore';
@@ -70,15 +72,16 @@ export function AppView({
     if (ready || state.update) hideSplash();
   }, [ready, state.update]);
   if (state.update) {
+    const texts = accessTexts();
     return (
-      <View style={styles.notice} testID="update-notice">
+      <View style={styles.notice} testID="update-notice" {...mainProps}>
+        <Text style={styles.noticeText} {...headingProps}>
+          {texts.updateRequired}
+        </Text>
         <Text style={styles.noticeText}>
-          {[
-            'App build update required.',
-            '',
-            `Required Version: ${requiredVersion}`,
-            `Current Version: ${appVersion}`,
-          ].join('\n')}
+          {['', texts.requiredVersion(requiredVersion), texts.currentVersion(appVersion)].join(
+            '\n',
+          )}
         </Text>
       </View>
     );

@@ -2,8 +2,8 @@ import type { Translations } from './en-US';
 
 // Arabic, written right to left. The product and the identifier have Arabic names of their own
 // here ("تافرو", "معرّف تافرو"). The greeting stands whole on its first line, the instruction puts
-// "below" before the name and the request after it, and this table carries no agreement line
-// (the Start screen then shows the two page addresses as the links).
+// "below" before the name and the request after it, and the agreement line names the two
+// buttons in guillemets as the instruction on Create does.
 export const ar = {
   continue: 'متابعة',
   back: 'رجوع',
@@ -58,4 +58,9 @@ export const ar = {
   provideSeedword: 'يُرجى إدخال كلمات الاسترداد الاثنتي عشرة بالترتيب.',
   seedwordNoID: 'لا يوجد معرّف تافرو',
   seedwordNoIDRecord: 'لا يوجد معرّف تافرو مرتبط بالمحفظة التي تم إنشاؤها من كلمات الاسترداد هذه.',
+  byClickingAbove: 'بالنقر على «إنشاء محفظة» أو «استعادة محفظة»',
+  agreeTo: 'أوافق على',
+  privacyPolicy: 'سياسة الخصوصية',
+  and: 'و',
+  termsOfUse: 'شروط الاستخدام',
 } as const satisfies Translations;

@@ -6,6 +6,7 @@ import {
   messageSentText,
   startGreeting,
 } from './composed';
+import { accessTexts } from './access';
 import { buildStrings } from './strings';
 
 const en = buildStrings('en-US');
@@ -39,11 +40,12 @@ describe('MessageSent text', () => {
     [en, 'Please authenticate on the Demo site to confirm.'],
     [fr, 'Veuillez vous authentifier sur le site Demo pour confirmer.'],
     // Turkish begins with the name.
-    [tr, ' Demo sitesinde kimliğinizi doğrulayarak onaylayın.'],
-    // Chinese says it all before the name.
-    [zh, '请在以下网站完成身份验证以确认： Demo .'],
+    [tr, 'Demo sitesinde kimliğinizi doğrulayarak onaylayın.'],
+    // Chinese says it all before the name, and ends on its own full stop.
+    [zh, '请在以下网站完成身份验证以确认： Demo。'],
   ])('reads %#', (table, text) => {
-    expect(messageSentText('Demo', table)).toBe(text);
+    const marks = accessTexts(table === zh ? 'zh-Hans' : 'en-US');
+    expect(messageSentText('Demo', table, marks)).toBe(text);
   });
 
   it('ends the Arabic text with its own siteConfirm after the name', () => {
@@ -62,8 +64,14 @@ describe('Home empty-list text', () => {
     ['tr', tr],
     ['zh-Hans', zh],
     ['ko', ko],
-  ])('in %s has a lone full stop on its second line', (_tag, table) => {
-    expect(homeEmptyText(table).split('\n')).toEqual([table.noAppsEnabled, '.']);
+  ])('in %s, which has no second line, is its first line alone', (_tag, table) => {
+    expect(homeEmptyText(table)).toBe(table.noAppsEnabled);
+  });
+
+  it("ends the second line on the language's full stop", () => {
+    expect(homeEmptyText({ ...zh, withTavro: '与 Tavro' }, accessTexts('zh-Hans'))).toBe(
+      `${zh.noAppsEnabled}\n与 Tavro。`,
+    );
   });
 });
 
@@ -91,14 +99,23 @@ describe('Start texts', () => {
     );
   });
 
-  it('shows the page addresses where the language has no link texts', () => {
-    expect(agreementText(PRIVACY, TERMS, ar)).toEqual({
-      before: ',\n  ',
-      privacyLabel: PRIVACY,
-      middle: '  ',
-      termsLabel: TERMS,
-      after: '.',
-    });
+  it('reads as a whole Arabic sentence with the Arabic comma', () => {
+    const t = agreementText(PRIVACY, TERMS, ar, accessTexts('ar'));
+    expect(t.before + t.privacyLabel + t.middle + t.termsLabel + t.after).toBe(
+      'بالنقر على «إنشاء محفظة» أو «استعادة محفظة»،\n أوافق على سياسة الخصوصية و شروط الاستخدام.',
+    );
+  });
+
+  it('uses the full-width marks in Chinese', () => {
+    const t = agreementText(PRIVACY, TERMS, zh, accessTexts('zh-Hans'));
+    expect(t.before.startsWith(`${zh.byClickingAbove}，\n`)).toBe(true);
+    expect(t.after).toBe('。');
+    expect(invalidSeedAlert(zh, accessTexts('zh-Hans')).message).toBe(
+      `${zh.tryAgain}。\n${zh.checkOrderSpelling}`,
+    );
+  });
+
+  it('shows the page address where the language has no link text', () => {
     expect(agreementText(PRIVACY, TERMS, { ...en, termsOfUse: '' }).termsLabel).toBe(TERMS);
   });
 });

@@ -1,26 +1,41 @@
+import { accessTexts, type AccessTexts } from './access';
 import type { StringKey } from './en-US';
 import { Strings } from './strings';
 
-// The texts that put an inserted value between table pieces. The spaces, line breaks and
-// punctuation are the app's own and the same in every language; the pieces carry the word order.
+// The texts that put an inserted value between table pieces. The spaces and line breaks are the
+// app's own; the full stop and comma are the language's (full width in Chinese); the pieces carry
+// the word order.
 type Table = Readonly<Record<StringKey, string>>;
+type Marks = Pick<AccessTexts, 'fullStop' | 'comma'>;
 
-/** Home, when no account is listed. */
-export function homeEmptyText(table: Table = Strings): string {
-  return `${table.noAppsEnabled}\n${table.withTavro}.`;
+/** Home, when no account is listed; a language without `withTavro` has the first line alone. */
+export function homeEmptyText(table: Table = Strings, marks: Marks = accessTexts()): string {
+  return table.withTavro
+    ? `${table.noAppsEnabled}\n${table.withTavro}${marks.fullStop}`
+    : table.noAppsEnabled;
 }
 
 /** CodeInput's instruction; `bold` is drawn in bold and holds the name with a space either side. */
 export function codeInputInstruction(
   name: string,
   table: Table = Strings,
+  marks: Marks = accessTexts(),
 ): { before: string; bold: string; after: string } {
-  return { before: table.enterSecurityCode, bold: ` ${name} `, after: `${table.below}.` };
+  return {
+    before: table.enterSecurityCode,
+    bold: ` ${name} `,
+    after: `${table.below}${marks.fullStop}`,
+  };
 }
 
-/** MessageSent's lower text. */
-export function messageSentText(name: string, table: Table = Strings): string {
-  return `${table.continueOn} ${name} ${table.siteConfirm}.`;
+/** MessageSent's lower text; a piece the language leaves empty brings no space of its own. */
+export function messageSentText(
+  name: string,
+  table: Table = Strings,
+  marks: Marks = accessTexts(),
+): string {
+  const pieces = [table.continueOn, name, table.siteConfirm].filter((piece) => piece !== '');
+  return `${pieces.join(' ')}${marks.fullStop}`;
 }
 
 /** Start's two-line greeting. */
@@ -44,17 +59,24 @@ export function agreementText(
   privacyUrl: string,
   termsUrl: string,
   table: Table = Strings,
+  marks: Marks = accessTexts(),
 ): AgreementText {
   return {
-    before: `${table.byClickingAbove},\n ${table.agreeTo} `,
+    before: `${table.byClickingAbove}${marks.comma}\n ${table.agreeTo} `,
     privacyLabel: table.privacyPolicy || privacyUrl,
     middle: ` ${table.and} `,
     termsLabel: table.termsOfUse || termsUrl,
-    after: `${table.agreeToAlternativeTranslation}.`,
+    after: `${table.agreeToAlternativeTranslation}${marks.fullStop}`,
   };
 }
 
 /** Recover's alert when the twelve words do not make a wallet. */
-export function invalidSeedAlert(table: Table = Strings): { title: string; message: string } {
-  return { title: table.invalidSeed, message: `${table.tryAgain}.\n${table.checkOrderSpelling}` };
+export function invalidSeedAlert(
+  table: Table = Strings,
+  marks: Marks = accessTexts(),
+): { title: string; message: string } {
+  return {
+    title: table.invalidSeed,
+    message: `${table.tryAgain}${marks.fullStop}\n${table.checkOrderSpelling}`,
+  };
 }

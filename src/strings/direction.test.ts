@@ -24,7 +24,7 @@ describe('applyLayoutDirection', () => {
 
   it('marks the page direction and language in the browser', () => {
     const os = Platform.OS;
-    const element = { dir: '', lang: '' };
+    const element = { dir: '', lang: '', style: { wordBreak: '' } };
     const g = globalThis as { document?: unknown };
     const hadDocument = 'document' in g;
     const previous = g.document;
@@ -32,9 +32,11 @@ describe('applyLayoutDirection', () => {
     g.document = { documentElement: element };
     try {
       applyLayoutDirection(true, 'ar');
-      expect(element).toEqual({ dir: 'rtl', lang: 'ar' });
+      expect(element).toEqual({ dir: 'rtl', lang: 'ar', style: { wordBreak: '' } });
+      applyLayoutDirection(false, 'ko');
+      expect(element).toEqual({ dir: 'ltr', lang: 'ko', style: { wordBreak: 'keep-all' } });
       applyLayoutDirection(false, 'fr');
-      expect(element).toEqual({ dir: 'ltr', lang: 'fr' });
+      expect(element).toEqual({ dir: 'ltr', lang: 'fr', style: { wordBreak: '' } });
     } finally {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
       if (hadDocument) g.document = previous;

@@ -14,5 +14,7 @@ export function applyLayoutDirection(rtl: boolean = isRTL, language: string = se
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     document.documentElement.lang = language;
+    // Korean breaks lines between words, not inside them.
+    document.documentElement.style.wordBreak = language === 'ko' ? 'keep-all' : '';
   }
 }

@@ -16,8 +16,7 @@ describe('buildStrings', () => {
 
   it.each([
     ['ko', 'withTavro'],
-    ['ar', 'privacyPolicy'],
-    ['ar', 'agreeTo'],
+    ['ar', 'agreeToAlternativeTranslation'],
   ] as [LanguageTag, StringKey][])('reads a key %s lacks (%s) as the empty text', (tag, key) => {
     expect(buildStrings(tag)[key]).toBe('');
   });

@@ -95,20 +95,17 @@ const tables: [string, Translations][] = [
 ];
 
 const ALL = ENGLISH.map(([key]) => key);
-const AGREEMENT: StringKey[] = [
-  'byClickingAbove',
-  'agreeTo',
-  'privacyPolicy',
-  'and',
-  'termsOfUse',
-  'agreeToAlternativeTranslation',
-];
 
 // What each table lacks and what it leaves empty; every other key holds a text.
 const SHAPE: Record<string, { count: number; absent: StringKey[]; empty: StringKey[] }> = {
   'en-US': { count: 54, absent: [], empty: ['agreeToAlternativeTranslation'] },
   ko: { count: 53, absent: ['withTavro'], empty: [] },
-  ar: { count: 48, absent: AGREEMENT, empty: ['withTavro', 'createYourWallet'] },
+  // Arabic names the agreement line in full; only its closing piece is absent.
+  ar: {
+    count: 53,
+    absent: ['agreeToAlternativeTranslation'],
+    empty: ['withTavro', 'createYourWallet'],
+  },
   fr: { count: 54, absent: [], empty: ['agreeToAlternativeTranslation'] },
   tr: {
     count: 54,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { extraTopFor, isCompact, phoneLook } from './device';
-import { Header } from './Header';
+import { Header, titleFontSize } from './Header';
 
 // The kit reads the phone's model and OS version once at start; each case here sets that
 // start-up record from a phone by the real rules.
@@ -132,5 +132,20 @@ describe('an icon button in the header', () => {
     expect(screen.queryByText('Settings')).toBeNull();
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('titleFontSize', () => {
+  it.each([
+    // title, window width, compact, size
+    ['Recover Account', 375, false, 18],
+    ['Wallet Seed Words', 375, false, 18],
+    // The Turkish words title shrinks to fit a 375-wide window on one line.
+    ['Cüzdan Kurtarma Kelimeleri', 375, false, 16],
+    // Never below the body size: a longer title wraps instead.
+    ['A title far too long for any header at all', 375, false, 16],
+    ['Recover Account', 320, true, 16],
+  ])('%p in %i wide (compact %p) is %i', (title, width, compact, size) => {
+    expect(titleFontSize(title, width, compact)).toBe(size);
   });
 });

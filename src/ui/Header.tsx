@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { deviceInfo } from '../device/deviceInfo';
+import { DecorativeIcon, headingProps, readerOnly } from './access';
 import { Button } from './Button';
 import { phoneLook } from './device';
 import { TavroDropIcon } from './icons/TavroDropIcon';
@@ -34,11 +36,31 @@ export type HeaderProps = {
   leftButton?: HeaderButton;
   rightButton?: HeaderButton;
   headerIcon?: boolean;
+  /** Where the bar shows only the mark: the screen's name, as a heading for screen readers. */
+  screenName?: string;
+  /** The screen's heading, for moving focus to it when the screen appears. */
+  headingRef?: Ref<Text>;
   viewStyle?: StyleProp<ViewStyle>;
   viewTitle?: StyleProp<TextStyle>;
 };
 
 export const HEADER_COLUMN_HEIGHT = 44;
+
+// A bold letter of the header's face is about half its type size wide, on average.
+const TITLE_GLYPH_WIDTH = 0.5;
+// The title's column takes 2.5 of the bar's 4.5 shares.
+const MIDDLE_SHARE = 2.5 / 4.5;
+
+/**
+ * The title's type size: the header's own where the title fits its column on one line, else
+ * smaller, but never below the normal body size (a long title then wraps).
+ */
+export function titleFontSize(title: string, windowWidth: number, compact: boolean): number {
+  const largest = compact ? Theme.FONT_SIZE_NORMAL : Theme.FONT_SIZE_SEMI;
+  const room = windowWidth * MIDDLE_SHARE - 8;
+  const fitting = Math.floor(room / (Math.max(1, title.length) * TITLE_GLYPH_WIDTH));
+  return Math.max(Theme.FONT_SIZE_NORMAL, Math.min(largest, fitting));
+}
 
 function HeaderButtonView({ button, testID }: { button: HeaderButton; testID: string }) {
   if (button.icon) {
@@ -68,6 +90,15 @@ function HeaderButtonView({ button, testID }: { button: HeaderButton; testID: st
   );
 }
 
+/** A screen's heading that screen readers read and nothing draws. */
+export function ReaderHeading({ name, headingRef }: { name: string; headingRef?: Ref<Text> }) {
+  return (
+    <Text {...headingProps} ref={headingRef} style={readerOnly}>
+      {name}
+    </Text>
+  );
+}
+
 /**
  * The bar at the top: a left button, the title or the drop mark, a right button. Its columns
  * always sit in the bar's lower 44; on old OS versions the bar grows above them so the status
@@ -78,6 +109,8 @@ export function Header({
   leftButton,
   rightButton,
   headerIcon,
+  screenName,
+  headingRef,
   viewStyle,
   viewTitle,
 }: HeaderProps) {
@@ -95,11 +128,21 @@ export function Header({
       </View>
       <View testID="header-middle" style={[styles.column, styles.middle]}>
         {headerIcon ? (
-          <TavroDropIcon />
+          <>
+            <DecorativeIcon>
+              <TavroDropIcon />
+            </DecorativeIcon>
+            {screenName ? <ReaderHeading name={screenName} headingRef={headingRef} /> : null}
+          </>
         ) : title ? (
           <Text
-            accessibilityRole="header"
-            style={[styles.title, phoneLook.compact ? styles.compactTitle : undefined, viewTitle]}
+            {...headingProps}
+            ref={headingRef}
+            style={[
+              styles.title,
+              { fontSize: titleFontSize(title, deviceInfo.window.width, phoneLook.compact) },
+              viewTitle,
+            ]}
           >
             {title}
           </Text>
@@ -135,7 +178,6 @@ const styles = StyleSheet.create({
     fontSize: Theme.FONT_SIZE_SEMI,
     textAlign: 'center',
   },
-  compactTitle: { fontSize: Theme.FONT_SIZE_NORMAL },
   // Inset from the window edge without changing the columns' shares of the bar.
   buttonBox: { backgroundColor: Theme.COLOR_PRIMARY, paddingHorizontal: 4 },
   buttonText: { color: Theme.TEXT_COLOR_SECONDARY },

@@ -1,20 +1,31 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { mainProps, useScreenFocus } from './access';
+import { ReaderHeading } from './Header';
 import { SafeFrame } from './SafeFrame';
 
 export type ScreenFrameProps = {
   /** Merged over the frame's own style (flex 1, primary ground). */
   style?: StyleProp<ViewStyle>;
+  /** The screen's name: its heading for screen readers and the browser's title. */
+  screenName: string;
   testID?: string;
   children?: ReactNode;
 };
 
 /** The safe-area frame and light status bar without a header, for screens that draw their own top. */
-export function ScreenFrame({ style, testID, children }: ScreenFrameProps) {
+export function ScreenFrame({ style, screenName, testID, children }: ScreenFrameProps) {
+  const heading = useRef<Text>(null);
+  useScreenFocus(screenName, heading);
   return (
     <SafeFrame style={style} testID={testID}>
-      {children}
+      <View {...mainProps} style={FILL}>
+        <ReaderHeading name={screenName} headingRef={heading} />
+        {children}
+      </View>
     </SafeFrame>
   );
 }
+
+const FILL = { flex: 1 } as const;

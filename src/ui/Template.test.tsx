@@ -152,7 +152,7 @@ describe('Template', () => {
 
 it.each([
   ['Template', <Template key="t" headerTitle="Framed" />],
-  ['ScreenFrame', <ScreenFrame key="f" />],
+  ['ScreenFrame', <ScreenFrame key="f" screenName="Framed" />],
 ])('%s sets the status bar light on the primary colour', (_name, element) => {
   render(element);
   expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
@@ -164,11 +164,12 @@ it.each([
 describe('ScreenFrame', () => {
   it('frames its content on the primary ground without a header', () => {
     render(
-      <ScreenFrame testID="frame" style={{ paddingHorizontal: 10 }}>
+      <ScreenFrame testID="frame" screenName="Welcome" style={{ paddingHorizontal: 10 }}>
         <Text>Welcome</Text>
       </ScreenFrame>,
     );
-    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getAllByText('Welcome')).toHaveLength(2);
+    expect(screen.getByRole('header', { name: 'Welcome' })).toBeTruthy();
     expect(screen.queryByTestId('header')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('frame').props.style)).toMatchObject({
       flex: 1,

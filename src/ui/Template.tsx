@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { accessTexts } from '../strings/access';
+import { mainProps, useInert, useScreenFocus } from './access';
 import { Header, type HeaderButton } from './Header';
 import { SafeFrame } from './SafeFrame';
 import { Theme, Viewport } from './theme';
@@ -18,6 +20,10 @@ export type TemplateProps = {
   headerRightButton?: HeaderButton;
   /** Show the drop mark instead of the title. */
   headerIcon?: boolean;
+  /** The screen's name where the header shows the mark: its heading and the browser's title. */
+  screenName?: string;
+  /** Move focus to the heading when the screen appears (a screen may focus a field instead). */
+  focusHeading?: boolean;
   /** Merged over the content area (for example another ground colour). */
   templateStyle?: StyleProp<ViewStyle>;
   /** While set, a cover over the whole window takes every touch. */
@@ -33,16 +39,27 @@ export function Template({
   headerLeftButton,
   headerRightButton,
   headerIcon = false,
+  screenName,
+  focusHeading = true,
   templateStyle,
   loading = false,
   loadingText,
   testID,
   children,
 }: TemplateProps) {
+  const heading = useRef<Text>(null);
+  const body = useRef<View>(null);
+  useScreenFocus(
+    headerIcon ? (screenName ?? '') : (headerTitle ?? screenName ?? ''),
+    focusHeading ? heading : undefined,
+  );
+  useInert(body, loading);
   return (
     <SafeFrame>
       {/* While busy, nothing under the cover may be pressed or reached by a screen reader. */}
       <View
+        ref={body}
+        {...mainProps}
         style={styles.body}
         pointerEvents={loading ? 'none' : 'auto'}
         accessibilityElementsHidden={loading}
@@ -53,6 +70,8 @@ export function Template({
           leftButton={headerLeftButton}
           rightButton={headerRightButton}
           headerIcon={headerIcon}
+          screenName={screenName}
+          headingRef={heading}
         />
         <View testID={testID} style={[styles.content, templateStyle]}>
           {children}
@@ -65,8 +84,16 @@ export function Template({
           style={styles.overlay}
           onStartShouldSetResponder={() => true}
         >
-          <ActivityIndicator size="large" color={Theme.BACKGROUND_MODAL} />
-          {loadingText ? <Text style={styles.loadingText}>{loadingText}</Text> : null}
+          <ActivityIndicator
+            size="large"
+            color={Theme.BACKGROUND_MODAL}
+            accessibilityLabel={accessTexts().loading}
+          />
+          {loadingText ? (
+            <Text style={styles.loadingText} accessibilityLiveRegion="polite" role="status">
+              {loadingText}
+            </Text>
+          ) : null}
         </View>
       ) : null}
     </SafeFrame>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getBytes, keccak256, recoverAddress, toUtf8Bytes } from 'ethers';
 import type { LocalAuthenticationResult } from 'expo-local-authentication';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, Keyboard, KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
@@ -9,15 +9,17 @@ import { CANCEL, FAIL } from '../../device/testing/fakeLocalAuth';
 import type { ApiResult } from '../../service/apiClient';
 import { installFakeBackHandler } from '../../shell/navigation/testing';
 import { fakeLock } from '../../shell/testing/fakeLock';
+import { accessTexts } from '../../strings/access';
 import { settingsTexts } from '../../strings/settings';
 import { Strings } from '../../strings/strings';
 import { Theme } from '../../ui/theme';
 import { Keystore } from '../../wallet/keystore';
 import { CodeInput } from './CodeInput';
 import { MessageSent } from './MessageSent';
-import { INVALID_CODE_MESSAGE } from './securityCode';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';
 import { noticeTexts } from '../../strings/notices';
+
+const INVALID_CODE_MESSAGE = accessTexts().invalidCode;
 
 const PHRASE =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
@@ -70,7 +72,7 @@ describe('CodeInput', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it.each(['', '12345', '12345.', '1234a6', ' 12345', '١٢٣٤٥٦'])(
+  it.each(['', '12345', '12345.', '1234a6', ' 12345', 'abcdef'])(
     'refuses %p with the six-digit message and sends nothing',
     async (code) => {
       const view = renderCode();
@@ -82,6 +84,26 @@ describe('CodeInput', () => {
       expect(view.context.fake.saveSignedMessageFromClient).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['a pasted code with a space', '123 456', '123456'],
+    ['letters among the digits', '1a2b3c', '123'],
+    ['more than six digits', '12345678', '123456'],
+    ['Arabic-Indic digits', '٤٨٢٩١٣', '482913'],
+  ])('keeps only the digits of %s', (_case, typed, kept) => {
+    renderCode();
+    fireEvent.changeText(screen.getByTestId('code-input-field'), typed);
+    expect(screen.getByTestId('code-input-field').props.value).toBe(kept);
+  });
+
+  it('hides the keyboard on a touch that no control takes', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    renderCode();
+    const ground = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(ground.props.onStartShouldSetResponder()).toBe(true);
+    fireEvent(ground, 'responderRelease');
+    expect(dismiss).toHaveBeenCalled();
+  });
 
   it('refuses an untouched field', async () => {
     const view = renderCode();
@@ -98,9 +120,6 @@ describe('CodeInput', () => {
     expect(screen.getByText('Demo')).toBeTruthy();
     typeAndSend('482913', 'key');
     expect(screen.getByTestId('loading-overlay')).toHaveTextContent(Strings.sendingSecurityCode);
-    expect(
-      screen.getByTestId('code-input-field', { includeHiddenElements: true }).props.value,
-    ).toBe('');
     act(() => jest.advanceTimersByTime(499));
     expect(context.fake.saveSignedMessageFromClient).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -115,13 +134,13 @@ describe('CodeInput', () => {
     expect(screen.getByTestId('message-sent-screen')).toBeTruthy();
   });
 
-  it.each<[string, ApiResult, string]>([
-    ['a refusal (400)', result(400), Strings.sendMessageError],
-    ['a server error (500)', result(500), Strings.tavroConnectionError],
-    ['a failed request (503)', result(503), Strings.tavroConnectionError],
+  it.each<[string, ApiResult, string, string]>([
+    ['a refusal (400)', result(400), Strings.sendMessageError, ''],
+    ['a server error (500)', result(500), Strings.tavroConnectionError, '123456'],
+    ['a failed request (503)', result(503), Strings.tavroConnectionError, '123456'],
   ])(
-    'after %s shows its error with an empty field, and sends again',
-    async (_n, reply, message) => {
+    'after %s shows its error, leaves the field %#, and sends again',
+    async (_n, reply, message, left) => {
       const context = makeContext({ keystore });
       context.fake.saveSignedMessageFromClient
         .mockResolvedValueOnce(reply)
@@ -132,7 +151,7 @@ describe('CodeInput', () => {
       await flush();
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
       expect(errorLine()).toHaveTextContent(message);
-      expect(screen.getByTestId('code-input-field').props.value).toBe('');
+      expect(screen.getByTestId('code-input-field').props.value).toBe(left);
       expect(view.routeNames()).not.toContain('MessageSent');
 
       typeAndSend('123456');
@@ -269,16 +288,19 @@ describe('CodeInput', () => {
     expect(context.fake.saveSignedMessageFromClient).not.toHaveBeenCalled();
   });
 
-  it('offers a focused numeric field of at most six characters in large black type on white', () => {
+  it('offers a focused, named one-time-code field in large black type on white', () => {
     renderCode();
     const field = screen.getByTestId('code-input-field');
     expect(field.props).toMatchObject({
+      accessibilityLabel: accessTexts().securityCode,
       keyboardType: 'numeric',
+      inputMode: 'numeric',
+      textContentType: 'oneTimeCode',
+      autoComplete: 'one-time-code',
       returnKeyType: 'send',
       autoCapitalize: 'none',
       autoCorrect: false,
       autoFocus: true,
-      maxLength: 6,
     });
     const style = StyleSheet.flatten(field.props.style);
     expect(style).toMatchObject({

@@ -17,9 +17,11 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
+import { accessTexts } from '../../strings/access';
 import { codeInputInstruction } from '../../strings/composed';
 import { settingsTexts } from '../../strings/settings';
 import { Strings } from '../../strings/strings';
+import { decorativeImageProps, errorLineProps } from '../../ui/access';
 import { confirmAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { backButton } from '../../ui/Header';
@@ -28,7 +30,7 @@ import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
 import { codeProof } from '../../wallet/registration';
 import { useLatest, useOpen, useTimeout } from './hooks';
-import { checkSixDigitNumber, INVALID_CODE_MESSAGE } from './securityCode';
+import { checkSixDigitNumber, codeDigits } from './securityCode';
 import { ActionButton } from './ActionButton';
 import { mainStyles } from './styles';
 import { noticeTexts } from '../../strings/notices';
@@ -72,6 +74,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
     } catch {
       // The key does not open with this phone's identifier: only a restore can help.
       setLoading(false);
+      setCode(undefined);
       setError(noticeTexts().walletUnreadable);
       setUnreadable(true);
       return;
@@ -83,18 +86,25 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
     );
     if (!open.current) return;
     if (result.status === 200) {
+      setCode(undefined);
       _nextStep();
       return;
     }
     setLoading(false);
-    setError(result.status === 400 ? Strings.sendMessageError : Strings.tavroConnectionError);
+    if (result.status === 400) {
+      // The service refused this code: it will not take it again.
+      setCode(undefined);
+      setError(Strings.sendMessageError);
+      return;
+    }
+    // A connection problem: the digits stay, so the user can send them again.
+    setError(Strings.tavroConnectionError);
   };
 
   const _signApp = (typed: string) => {
     setLoading(true);
     setError(undefined);
     setUnreadable(false);
-    setCode(undefined);
     signLater.start(SIGN_DELAY_MS, () => void _send(typed));
   };
 
@@ -121,7 +131,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
     Keyboard.dismiss();
     if (confirming.current) return;
     if (!checkSixDigitNumber(code)) {
-      setError(INVALID_CODE_MESSAGE);
+      setError(accessTexts().invalidCode);
       return;
     }
     if (lock.isEnabled) void _approve(code as string);
@@ -146,6 +156,9 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
     <Template
       testID="code-input-screen"
       headerIcon
+      screenName={accessTexts().screenNames.CodeInput}
+      // The field takes focus instead: typing the code is all there is to do here.
+      focusHeading={false}
       headerLeftButton={backButton(Strings.back, () => navigation.popToTop())}
       loading={loading}
       loadingText={Strings.sendingSecurityCode}
@@ -154,6 +167,9 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        // A touch that no control takes, the bottom block's margins included, hides the keyboard.
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => Keyboard.dismiss()}
       >
         <ScrollView
           ref={scroll}
@@ -164,6 +180,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
           onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
         >
           <Image
+            {...decorativeImageProps}
             testID="code-input-picture"
             source={Images.computerPhoneLink}
             style={compact ? styles.compactPicture : styles.picture}
@@ -177,22 +194,25 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
           <TextInput
             testID="code-input-field"
             style={styles.field}
+            accessibilityLabel={accessTexts().securityCode}
             value={code ?? ''}
-            onChangeText={setCode}
+            // Anything but digits is dropped as it is typed; the length limit follows the filter.
+            onChangeText={(text) => setCode(codeDigits(text))}
             onSubmitEditing={submit}
             keyboardType="numeric"
+            inputMode="numeric"
+            textContentType="oneTimeCode"
+            autoComplete="one-time-code"
             returnKeyType="send"
             autoCapitalize="none"
             autoCorrect={false}
             autoFocus
-            maxLength={6}
           />
           {error ? (
             <Text
               style={[mainStyles.errorText, styles.error]}
               testID="code-input-error"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
+              {...errorLineProps}
             >
               {error}
             </Text>
@@ -208,7 +228,12 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
           ) : null}
         </ScrollView>
         <View style={mainStyles.bottomBlock}>
-          <ActionButton testID="code-input-continue" title={Strings.continue} onPress={submit} />
+          <ActionButton
+            testID="code-input-continue"
+            title={Strings.continue}
+            onPress={submit}
+            onDarkGround
+          />
         </View>
       </KeyboardAvoidingView>
     </Template>

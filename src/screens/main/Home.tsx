@@ -7,10 +7,12 @@ import type { Application } from '../../service/apiClient';
 import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';
+import { accessTexts } from '../../strings/access';
 import { homeEmptyText } from '../../strings/composed';
 import { noticeTexts } from '../../strings/notices';
 import { settingsTexts } from '../../strings/settings';
 import { Strings } from '../../strings/strings';
+import { DecorativeIcon, decorativeImageProps, phoneOnly, SpelledText } from '../../ui/access';
 import { GearIcon } from '../../ui/icons/GearIcon';
 import { Linked } from '../../ui/icons/Linked';
 import { NotLinked } from '../../ui/icons/NotLinked';
@@ -74,6 +76,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
   return (
     <Template
       headerIcon
+      screenName={accessTexts().screenNames.Home}
       headerRightButton={{
         title: settingsTexts().settings,
         icon: <GearIcon />,
@@ -86,9 +89,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
           <View style={styles.idBlock}>
             <View style={styles.idTexts}>
               <Text style={styles.idLabel}>TavroID</Text>
-              <Text style={styles.idValue} testID="home-tavro-id">
-                {tavroID}
-              </Text>
+              <SpelledText style={styles.idValue} testID="home-tavro-id" text={tavroID} />
             </View>
             <Pressable
               testID="home-refresh"
@@ -112,7 +113,12 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
         ) : null}
         {apps.length === 0 ? (
           <View style={styles.empty} testID="home-empty">
-            <Image source={Images.bucket} style={styles.bucket} resizeMode="contain" />
+            <Image
+              {...decorativeImageProps}
+              source={Images.bucket}
+              style={styles.bucket}
+              resizeMode="contain"
+            />
             <Text style={styles.emptyText}>{homeEmptyText()}</Text>
           </View>
         ) : (
@@ -151,24 +157,30 @@ function Separator() {
 
 function AppRow({ app, onPress }: { app: Application; onPress: () => void }) {
   const linked = app.confirmed === true;
+  const status = linked ? Strings.linked : Strings.notLinked;
   return (
     <Pressable
       testID={`home-app-${String(app.application_id)}`}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={phoneOnly(
+        accessTexts().applicationRow(app.application_name ?? '', status),
+      )}
       style={styles.row}
     >
       <Text style={styles.rowName} numberOfLines={1}>
         {app.application_name}
       </Text>
       <View style={styles.rowStatus}>
-        {linked ? (
-          <Linked width={50} height={10} color={Theme.TEXT_COLOR_ACTION} />
-        ) : (
-          <NotLinked width={55} height={15} color={Theme.TEXT_COLOR_DISABLED} />
-        )}
+        <DecorativeIcon>
+          {linked ? (
+            <Linked width={50} height={10} color={Theme.TEXT_COLOR_ACTION} />
+          ) : (
+            <NotLinked width={55} height={15} color={Theme.TEXT_COLOR_DISABLED} />
+          )}
+        </DecorativeIcon>
         <Text style={[styles.statusText, linked ? styles.linkedText : styles.notLinkedText]}>
-          {linked ? Strings.linked : Strings.notLinked}
+          {status}
         </Text>
       </View>
     </Pressable>

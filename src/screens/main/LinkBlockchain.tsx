@@ -7,7 +7,9 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
+import { accessTexts } from '../../strings/access';
 import { Strings } from '../../strings/strings';
+import { decorativeImageProps, errorLineProps, progressTextProps } from '../../ui/access';
 import { confirmAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { Images } from '../../ui/images';
@@ -74,18 +76,22 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
   };
 
   return (
-    <Template testID="link-blockchain-screen" headerIcon>
+    <Template
+      testID="link-blockchain-screen"
+      headerIcon
+      screenName={accessTexts().screenNames.LinkBlockchain}
+    >
       <View style={mainStyles.body}>
         {view.error ? (
-          <Text style={styles.errorText} testID="link-blockchain-error">
+          <Text style={styles.errorText} testID="link-blockchain-error" {...errorLineProps}>
             {Strings[view.errorMessage]}
           </Text>
         ) : (
-          <Text style={styles.pendingText} testID="link-blockchain-pending">
+          <Text style={styles.pendingText} testID="link-blockchain-pending" {...progressTextProps}>
             {Strings.pendingStatus}
           </Text>
         )}
-        <Image source={Images.loading} style={styles.loading} />
+        <Image {...decorativeImageProps} source={Images.loading} style={styles.loading} />
         {stored ? (
           // Back from the code screen after a stored reply: nothing left to wait for.
           <ActionButton

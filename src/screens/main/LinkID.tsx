@@ -7,7 +7,9 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
+import { accessTexts } from '../../strings/access';
 import { Strings } from '../../strings/strings';
+import { decorativeImageProps, errorLineProps, SpelledText } from '../../ui/access';
 import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
@@ -88,6 +90,7 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
     <Template
       testID="link-id-screen"
       headerIcon
+      screenName={accessTexts().screenNames.LinkID}
       headerLeftButton={backButton(Strings.back, () => navigation.goBack())}
       loading={loading}
       loadingText={Strings.checkingPartnerLink}
@@ -98,19 +101,23 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
         contentContainerStyle={styles.content}
         onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
       >
-        <Image source={Images.phoneComputerLink} style={styles.picture} resizeMode="contain" />
+        <Image
+          {...decorativeImageProps}
+          source={Images.phoneComputerLink}
+          style={styles.picture}
+          resizeMode="contain"
+        />
         <Text style={mainStyles.largeBold}>{`${Strings.enterTavroID}\n`}</Text>
-        <Text
+        <SpelledText
           testID="link-id-tavro-id"
           style={[styles.tavroID, { letterSpacing: spacing, fontSize }]}
           numberOfLines={1}
           adjustsFontSizeToFit
           selectable
-        >
-          {tavroID}
-        </Text>
+          text={tavroID}
+        />
         {error ? (
-          <Text style={mainStyles.errorText} testID="link-id-error">
+          <Text style={mainStyles.errorText} testID="link-id-error" {...errorLineProps}>
             {error}
           </Text>
         ) : null}

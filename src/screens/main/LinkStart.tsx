@@ -5,7 +5,9 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
+import { accessTexts } from '../../strings/access';
 import { Strings } from '../../strings/strings';
+import { decorativeImageProps, errorLineProps } from '../../ui/access';
 import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
@@ -68,15 +70,21 @@ export function LinkStart({ navigation }: MainScreenProps<'LinkStart'>) {
     <Template
       testID="link-start-screen"
       headerIcon
+      screenName={accessTexts().screenNames.LinkStart}
       headerLeftButton={backButton(Strings.back, () => navigation.goBack())}
       loading={loading}
       loadingText={Strings.generatingTavroID}
     >
       <View style={mainStyles.body}>
-        <Image source={Images.computer} style={styles.picture} resizeMode="contain" />
+        <Image
+          {...decorativeImageProps}
+          source={Images.computer}
+          style={styles.picture}
+          resizeMode="contain"
+        />
         <Text style={mainStyles.largeBold}>{Strings.goToPartnerWebsite}</Text>
         {error ? (
-          <Text style={mainStyles.errorText} testID="link-start-error">
+          <Text style={mainStyles.errorText} testID="link-start-error" {...errorLineProps}>
             {error}
           </Text>
         ) : null}

@@ -5,7 +5,9 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { messageSentText } from '../../strings/composed';
+import { accessTexts } from '../../strings/access';
 import { Strings } from '../../strings/strings';
+import { decorativeImageProps } from '../../ui/access';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
@@ -24,9 +26,18 @@ export function MessageSent({ navigation, route }: MainScreenProps<'MessageSent'
   }, [navigation]);
 
   return (
-    <Template testID="message-sent-screen" headerIcon>
+    <Template
+      testID="message-sent-screen"
+      headerIcon
+      screenName={accessTexts().screenNames.MessageSent}
+    >
       <View style={styles.body}>
-        <Image source={Images.plane} style={styles.plane} resizeMode="contain" />
+        <Image
+          {...decorativeImageProps}
+          source={Images.plane}
+          style={styles.plane}
+          resizeMode="contain"
+        />
         <Text style={styles.heading}>{Strings.securityCodeSentTo}</Text>
         <Text style={styles.text} testID="message-sent-text">
           {messageSentText(application.application_name ?? '')}

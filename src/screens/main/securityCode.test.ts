@@ -1,4 +1,4 @@
-import { checkSixDigitNumber } from './securityCode';
+import { checkSixDigitNumber, codeDigits } from './securityCode';
 
 describe('checkSixDigitNumber', () => {
   it.each<[string | undefined, boolean]>([
@@ -15,5 +15,25 @@ describe('checkSixDigitNumber', () => {
     ['12345\n', false],
   ])('%p → %p', (code, valid) => {
     expect(checkSixDigitNumber(code)).toBe(valid);
+  });
+});
+
+describe('codeDigits', () => {
+  it.each<[string, string]>([
+    ['123456', '123456'],
+    ['123 456', '123456'],
+    ['12-34-56', '123456'],
+    ['1234567', '123456'],
+    ['  12 34 56 78', '123456'],
+    ['abc', ''],
+    ['12a3', '123'],
+    ['١٢٣٤٥٦', '123456'],
+    ['۱۲۳', '123'],
+    ['１２３４５６', '123456'],
+    ['12.5', '125'],
+    ['', ''],
+  ])('%p keeps %p', (typed, kept) => {
+    expect(codeDigits(typed)).toBe(kept);
+    expect(checkSixDigitNumber(codeDigits(typed))).toBe(kept.length === 6);
   });
 });

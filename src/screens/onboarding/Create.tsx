@@ -11,6 +11,7 @@ import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Strings } from '../../strings/strings';
 import { Button } from '../../ui/Button';
+import { DecorativeIcon, errorLineProps } from '../../ui/access';
 import { backButton } from '../../ui/Header';
 import { ShakeIcon } from '../../ui/icons/ShakeIcon';
 import { Template } from '../../ui/Template';
@@ -69,7 +70,9 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
       loadingText={Strings.generatingWallet}
     >
       <View style={styles.instruction}>
-        <ShakeIcon width={40} height={55} />
+        <DecorativeIcon>
+          <ShakeIcon width={40} height={55} />
+        </DecorativeIcon>
         <Text style={styles.instructionText}>{Strings.generateWalletInstruction}</Text>
       </View>
       <AnimatedCircularProgress
@@ -101,7 +104,7 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
         }
       </AnimatedCircularProgress>
       {view.failed ? (
-        <Text testID="create-error" style={styles.error}>
+        <Text testID="create-error" style={styles.error} {...errorLineProps}>
           {Strings.tryAgain}
         </Text>
       ) : null}
@@ -120,7 +123,7 @@ const styles = StyleSheet.create({
   instructionText: {
     marginTop: 15,
     color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontFamily: Theme.FONT_SECONDARY_BOLD,
     fontSize: Theme.FONT_SIZE_LARGE,
     textAlign: 'center',
   },

@@ -17,6 +17,7 @@ import type { OnboardingScreenProps, SaveEntries } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
+import { accessTexts } from '../../strings/access';
 import { invalidSeedAlert } from '../../strings/composed';
 import { noticeTexts } from '../../strings/notices';
 import { Strings } from '../../strings/strings';
@@ -203,6 +204,7 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
             <View key={index} style={styles.row}>
               <TextInput
                 testID={`recover-word-${index + 1}`}
+                accessibilityLabel={accessTexts().wordField(index + 1, WORD_COUNT)}
                 ref={(input) => {
                   fields.current[index] = input;
                 }}

@@ -6,6 +6,7 @@ import { log } from '../../shell/logger';
 import type { OnboardingScreenProps } from '../../shell/routes';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
+import { accessTexts } from '../../strings/access';
 import { Strings } from '../../strings/strings';
 import { Button } from '../../ui/Button';
 import { backButton } from '../../ui/Header';
@@ -57,13 +58,21 @@ export function SeedWords({ navigation, route }: OnboardingScreenProps<'SeedWord
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={styles.title}>{Strings.saveWords}</Text>
         <Text style={styles.text}>{Strings.newPhoneRestore}</Text>
-        {words.map((word, index) => (
-          <View key={index} style={styles.row}>
-            <Text testID="seed-word" style={styles.word}>
-              {word}
-            </Text>
-          </View>
-        ))}
+        <View role="list" style={styles.list}>
+          {words.map((word, index) => (
+            <View
+              key={index}
+              style={styles.row}
+              role="listitem"
+              accessible
+              accessibilityLabel={accessTexts().wordRow(index + 1, words.length, word)}
+            >
+              <Text testID="seed-word" style={styles.word}>
+                {word}
+              </Text>
+            </View>
+          ))}
+        </View>
         <Button
           testID="seed-words-continue"
           title={Strings.continue}
@@ -99,6 +108,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 20,
   },
+  list: { alignSelf: 'stretch' },
   row: {
     alignSelf: 'stretch',
     height: 50,

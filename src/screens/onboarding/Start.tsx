@@ -1,11 +1,11 @@
-import { useMemo, type ComponentProps } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
-import Hyperlink from 'react-native-hyperlink';
+import { useMemo } from 'react';
+import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../shell/logger';
 import type { OnboardingScreenProps } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';
+import { accessTexts } from '../../strings/access';
 import { agreementText, startGreeting } from '../../strings/composed';
 import { noticeTexts } from '../../strings/notices';
 import { Strings } from '../../strings/strings';
@@ -14,23 +14,34 @@ import { Button } from '../../ui/Button';
 import { Notice } from '../../ui/Notice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Theme } from '../../ui/theme';
-import {
-  PRIVACY_POLICY_URL,
-  TERMS_OF_USE_URL,
-  exactLinkFinder,
-  isLegalTarget,
-  linkLabel,
-} from './legalLinks';
+import { PRIVACY_POLICY_URL, TERMS_OF_USE_URL, isLegalTarget } from './legalLinks';
 
-type HyperlinkFinder = NonNullable<ComponentProps<typeof Hyperlink>['linkify']>;
-const LINK_FINDER = exactLinkFinder([
-  PRIVACY_POLICY_URL,
-  TERMS_OF_USE_URL,
-]) as unknown as HyperlinkFinder;
+const web = Platform.OS === 'web';
 
 function openLegalPage(url: string) {
   if (!isLegalTarget(url)) return;
   Linking.openURL(url).catch((error: unknown) => log('Could not open', url, String(error)));
+}
+
+/**
+ * One legal page inside the agreement sentence: a link that Tab reaches. In the browser it is a
+ * real anchor that opens the page in a new tab; on the phone a press opens the browser.
+ */
+function LegalLink({ url, label, testID }: { url: string; label: string; testID: string }) {
+  const anchor = (
+    web ? { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } } : {}
+  ) as object;
+  return (
+    <Text
+      {...anchor}
+      testID={testID}
+      accessibilityRole="link"
+      onPress={web ? undefined : () => openLegalPage(url)}
+      style={styles.link}
+    >
+      {label}
+    </Text>
+  );
 }
 
 /** A new wallet would take the place of the stored one, so only "Replace" goes on. */
@@ -51,18 +62,9 @@ export function Start({ navigation }: OnboardingScreenProps<'Start'>) {
   const { storedWallet } = useOnboardingContext();
   const unreadable = storedWallet === 'unreadable';
   const agreement = useMemo(() => agreementText(PRIVACY_POLICY_URL, TERMS_OF_USE_URL), []);
-  const labels = useMemo(
-    () => ({
-      [PRIVACY_POLICY_URL]: agreement.privacyLabel,
-      [TERMS_OF_USE_URL]: agreement.termsLabel,
-    }),
-    [agreement],
-  );
-  // The view finds the two addresses in one plain text and draws each with its label.
-  const line = `${agreement.before}${PRIVACY_POLICY_URL}${agreement.middle}${TERMS_OF_USE_URL}${agreement.after}`;
 
   return (
-    <ScreenFrame testID="Start">
+    <ScreenFrame testID="Start" screenName={accessTexts().screenNames.Start}>
       <View style={styles.upper}>
         <Text style={styles.greeting}>{startGreeting()}</Text>
         {unreadable ? (
@@ -93,14 +95,17 @@ export function Start({ navigation }: OnboardingScreenProps<'Start'>) {
         />
       </View>
       <View style={styles.lower} testID="start-agreement">
-        <Hyperlink
-          linkify={LINK_FINDER}
-          linkStyle={styles.link}
-          linkText={(url: string) => linkLabel(url, labels)}
-          onPress={openLegalPage}
-        >
-          <Text style={styles.agreement}>{line}</Text>
-        </Hyperlink>
+        <Text style={styles.agreement}>
+          {agreement.before}
+          <LegalLink
+            url={PRIVACY_POLICY_URL}
+            label={agreement.privacyLabel}
+            testID="start-privacy"
+          />
+          {agreement.middle}
+          <LegalLink url={TERMS_OF_USE_URL} label={agreement.termsLabel} testID="start-terms" />
+          {agreement.after}
+        </Text>
       </View>
     </ScreenFrame>
   );
@@ -147,7 +152,9 @@ const styles = StyleSheet.create({
     color: Theme.TEXT_COLOR_SECONDARY,
     fontFamily: Theme.FONT_PRIMARY_NORMAL,
     fontSize: Theme.FONT_SIZE_EXTRA_SMALL,
+    // Room for each link's 24-high target between the lines.
+    lineHeight: 26,
     textAlign: 'center',
   },
-  link: { color: Theme.TEXT_COLOR_LINK },
+  link: { color: Theme.TEXT_COLOR_LINK, paddingVertical: 5 },
 });

@@ -8,8 +8,10 @@ import type { OnboardingScreenProps, SaveToStorage } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
+import { accessTexts } from '../../strings/access';
 import { noticeTexts } from '../../strings/notices';
 import { Strings } from '../../strings/strings';
+import { DecorativeIcon } from '../../ui/access';
 import { SuccessIcon } from '../../ui/icons/SuccessIcon';
 import { Notice } from '../../ui/Notice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -96,10 +98,14 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
   }, [save]);
 
   return (
-    <ScreenFrame testID="WalletCreated">
+    <ScreenFrame testID="WalletCreated" screenName={accessTexts().screenNames.WalletCreated}>
       <View style={styles.body}>
-        <SuccessIcon width={100} height={100} color={Theme.TEXT_COLOR_SECONDARY} />
-        <Text style={styles.text}>{Strings.walletCreated}</Text>
+        <DecorativeIcon>
+          <SuccessIcon width={100} height={100} color={Theme.TEXT_COLOR_SECONDARY} />
+        </DecorativeIcon>
+        <Text style={styles.text} accessibilityLiveRegion="polite">
+          {Strings.walletCreated}
+        </Text>
         {failed ? (
           <Notice
             testID="wallet-created-save-failed"

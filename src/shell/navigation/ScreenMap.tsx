@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import type { ApiClient } from '../../service/apiClient';
 import type { Keystore } from '../../wallet/keystore';
@@ -7,8 +8,14 @@ import type { AppData } from '../records';
 import type { OnboardingEntry } from '../appState';
 import type { Logout, MainContext, OnboardingContext, SaveToStorage } from '../routes';
 import { MainScreenContext, OnboardingScreenContext } from '../screenContext';
+import { MAIN_LINKING, ONBOARDING_LINKING } from './linking';
 import { MainNavigator } from './MainNavigator';
 import { OnboardingNavigator } from './OnboardingNavigator';
+
+// Addresses are a browser's matter; the phone opens no screen from a link. Each screen sets
+// the browser's title itself (with its name in the serving language).
+const web = Platform.OS === 'web';
+const NO_TITLE = { enabled: false } as const;
 
 export type ScreenMapProps = {
   tavroID?: string;
@@ -59,7 +66,11 @@ export function ScreenMap({
   if (main) {
     return (
       <MainScreenContext.Provider value={main}>
-        <NavigationContainer key="main" documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          key="main"
+          documentTitle={NO_TITLE}
+          linking={web ? MAIN_LINKING : undefined}
+        >
           <MainNavigator />
         </NavigationContainer>
       </MainScreenContext.Provider>
@@ -69,7 +80,8 @@ export function ScreenMap({
     <OnboardingScreenContext.Provider value={onboarding}>
       <NavigationContainer
         key="onboarding"
-        documentTitle={{ enabled: false }}
+        documentTitle={NO_TITLE}
+        linking={web ? ONBOARDING_LINKING : undefined}
         initialState={onboardingEntry === 'Recover' ? RECOVER_FIRST : undefined}
       >
         <OnboardingNavigator />

@@ -1,0 +1,219 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { ar } from '../src/strings/ar';
+import { enUS } from '../src/strings/en-US';
+import { accessProblems, type AccessProblem } from './axe';
+import {
+  byTestId,
+  describeInBrowser,
+  JOURNEY_TIMEOUT_MS,
+  launchBrowser,
+  openPhone,
+  screenshot,
+  startSandbox,
+  stopSandbox,
+} from './harness';
+import {
+  linkOnPartner,
+  openPartner,
+  otherCode,
+  partnerApplications,
+  sendCode,
+  startSignIn,
+} from './journeys';
+
+jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
+
+// A phrase with a valid checksum that the sandbox has never seen.
+const UNKNOWN_PHRASE =
+  'legal winner thank year wave sausage worth useful legal winner thank yellow';
+const LEDGER_DELAY_MS = 2000;
+const REFUSED = { 'en-US': enUS.sendMessageError, ar: ar.sendMessageError };
+
+/** LinkBlockchain's ask whether the TavroID is stored. */
+const statusAsk = (url: URL) => url.pathname.endsWith('/tavro/v1/client');
+const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
+
+/** Requests the app makes, held until the test lets them go (later ones then pass at once). */
+async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+describeInBrowser('every screen state passes axe', () => {
+  let browser: Browser;
+  let appName = '';
+
+  beforeAll(async () => {
+    await startSandbox({ ledgerDelayMs: LEDGER_DELAY_MS });
+    browser = await launchBrowser();
+    appName = (await partnerApplications())[0].application_name;
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stopSandbox();
+  });
+
+  /** Walks every state in one language; returns what axe and the structure check found. */
+  async function walk(locale: 'en-US' | 'ar'): Promise<AccessProblem[]> {
+    const phone = await openPhone(browser, locale);
+    const { page } = phone;
+    const problems: AccessProblem[] = [];
+    const check = async (state: string) => {
+      problems.push(...(await accessProblems(page, `${locale} ${state}`)));
+      await screenshot(page, `axe-${locale}-${state}`);
+    };
+    try {
+      await byTestId(page, 'start-create').waitFor();
+      await check('start');
+
+      await byTestId(page, 'start-restore').click();
+      await byTestId(page, 'recover-word-1').waitFor();
+      await check('recover-empty');
+      const words = UNKNOWN_PHRASE.split(' ');
+      for (let i = 0; i < words.length; i += 1) {
+        await byTestId(page, `recover-word-${i + 1}`).fill(words[i]);
+      }
+      await visible(page, 'header-right-button').waitFor();
+      await check('recover-filled');
+      await visible(page, 'header-left-button').click();
+
+      await byTestId(page, 'start-create').click();
+      await byTestId(page, 'create-start').waitFor();
+      await check('create-before');
+      await byTestId(page, 'create-start').click();
+      await byTestId(page, 'create-countdown').waitFor();
+      await check('create-while');
+      await byTestId(page, 'loading-overlay').waitFor({ timeout: 10_000 });
+      await check('create-after');
+      await byTestId(page, 'SeedWords').waitFor({ timeout: 30_000 });
+      await check('seed-words');
+      await byTestId(page, 'seed-words-continue').click();
+      await byTestId(page, 'WalletCreated').waitFor();
+      await check('wallet-created');
+
+      await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
+      await byTestId(page, 'home-empty').waitFor();
+      await check('home-empty');
+      await byTestId(page, 'home-add-account').click();
+      await byTestId(page, 'link-start-screen').waitFor();
+      await check('link-start');
+      await byTestId(page, 'link-start-continue').click();
+      const shownID = byTestId(page, 'link-id-tavro-id');
+      await shownID.waitFor({ timeout: 15_000 });
+      const tavroID = ((await shownID.textContent()) ?? '').trim();
+      await check('link-id');
+      await byTestId(page, 'link-id-continue').click();
+      await byTestId(page, 'link-id-error').waitFor();
+      await check('link-id-error');
+
+      const partner = await openPartner(phone);
+      await linkOnPartner(partner, tavroID, appName);
+      await byTestId(page, 'link-id-continue').click();
+      await byTestId(page, 'link-blockchain-pending').waitFor();
+      await check('link-blockchain-waiting');
+      // The first ask gets no answer: the wait fails.
+      await page.route(statusAsk, (route) => route.abort());
+      await byTestId(page, 'link-blockchain-try-again').waitFor({ timeout: 15_000 });
+      await check('link-blockchain-failed');
+      await page.unroute(statusAsk);
+      await byTestId(page, 'link-blockchain-try-again').click();
+      await byTestId(page, 'code-input-screen').waitFor({ timeout: 20_000 });
+      await check('code-input-empty');
+      await sendCode(page, '12');
+      await byTestId(page, 'code-input-error').waitFor();
+      await check('code-input-error');
+
+      const code = await startSignIn(partner, tavroID, appName);
+      await sendCode(page, otherCode(code));
+      await byTestId(page, 'code-input-error')
+        .filter({ hasText: REFUSED[locale as keyof typeof REFUSED] })
+        .waitFor({ timeout: 10_000 });
+      await check('code-input-refused');
+      const release = await holdRequests(page, '**/client/signature');
+      await sendCode(page, code);
+      await byTestId(page, 'loading-overlay').waitFor();
+      await check('code-input-sending');
+      // Under the busy cover the screen is inert and nothing takes the keyboard's focus.
+      expect(await page.locator('[inert]').count()).toBeGreaterThan(0);
+      for (let i = 0; i < 3; i += 1) await page.keyboard.press('Tab');
+      const underCover = await page.evaluate(
+        () => document.activeElement?.closest('[inert]') !== null,
+      );
+      expect(underCover).toBe(false);
+      release();
+      await byTestId(page, 'message-sent-screen').waitFor({ timeout: 10_000 });
+      await check('message-sent');
+      await page.unroute('**/client/signature');
+      await partner.close();
+
+      await byTestId(page, 'home-apps').waitFor({ timeout: 10_000 });
+      await check('home-linked');
+      await page.route('**/client/applications*', (route) => route.abort());
+      await byTestId(page, 'home-refresh').click();
+      await page.waitForTimeout(300);
+      await check('home-failed');
+      await page.unroute('**/client/applications*');
+
+      // The wallet's key no longer opens with this browser's identifier: the restore is offered.
+      await page.evaluate(() => window.localStorage.setItem('tavro.deviceId', 'another-phone'));
+      await page.reload();
+      await page.locator('[data-testid^="home-app-"]').first().click();
+      await sendCode(page, '123456');
+      await byTestId(page, 'code-input-restore').waitFor();
+      await check('code-input-unreadable');
+
+      // The stored wallet's text is damaged: Start says so.
+      await page.evaluate(() => {
+        const text = window.localStorage.getItem('keystore') ?? '';
+        window.localStorage.setItem('keystore', text.slice(0, text.length - 7));
+      });
+      await page.reload();
+      await byTestId(page, 'start-unreadable').waitFor();
+      await check('start-unreadable');
+    } finally {
+      await phone.close();
+    }
+    return problems;
+  }
+
+  /** The update notice, shown by a build that reports itself older than it is. */
+  async function updateNotice(locale: 'en-US' | 'ar'): Promise<AccessProblem[]> {
+    const phone = await openPhone(browser, locale);
+    const { page } = phone;
+    try {
+      await page.route('**/_expo/static/js/web/*.js', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replace(
+          '\\"version\\":\\"1.2.0\\"',
+          '\\"version\\":\\"1.1.0\\"',
+        );
+        await route.fulfill({ response, body });
+      });
+      await page.reload();
+      await byTestId(page, 'update-notice').waitFor();
+      await screenshot(page, `axe-${locale}-update-notice`);
+      return await accessProblems(page, `${locale} update-notice`);
+    } finally {
+      await phone.close();
+    }
+  }
+
+  it('in English and Arabic', async () => {
+    // All at once, each in its own profile: the walks are mostly waiting.
+    const found = await Promise.all([
+      walk('en-US'),
+      walk('ar'),
+      updateNotice('en-US'),
+      updateNotice('ar'),
+    ]);
+    expect(found.flat()).toEqual([]);
+  });
+});

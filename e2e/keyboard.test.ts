@@ -1,0 +1,160 @@
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  describeInBrowser,
+  JOURNEY_TIMEOUT_MS,
+  launchBrowser,
+  openPhone,
+  startSandbox,
+  stopSandbox,
+} from './harness';
+import { linkOnPartner, openPartner, partnerApplications, startSignIn } from './journeys';
+
+jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
+
+type Focused = { testID: string | null; tag: string; text: string; hidden: boolean } | null;
+
+/** What has the keyboard focus, and whether it sits where no one can see or read it. */
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return null;
+    return {
+      testID: element.getAttribute('data-testid'),
+      tag: element.tagName.toLowerCase(),
+      text: (element.textContent ?? '').trim(),
+      hidden:
+        element.closest('[aria-hidden="true"], [inert]') !== null ||
+        element.getClientRects().length === 0,
+    };
+  });
+}
+
+/** Presses Tab until the control is focused; every stop on the way must be one the user sees. */
+async function tabTo(page: Page, testID: string): Promise<void> {
+  for (let i = 0; i < 25; i += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now?.hidden) throw new Error(`Tab reached a hidden control: ${JSON.stringify(now)}`);
+    if (now?.testID === testID) return;
+  }
+  throw new Error(`Tab never reached ${testID}`);
+}
+
+/** The screen's heading has the focus once it appears. */
+async function expectHeadingFocused(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const element = document.activeElement;
+      return element?.tagName === 'H1' && element.textContent?.trim() === expected;
+    },
+    name,
+    { timeout: 10_000 },
+  );
+}
+
+describeInBrowser('the keyboard alone', () => {
+  let browser: Browser;
+  let appName = '';
+
+  beforeAll(async () => {
+    await startSandbox({ ledgerDelayMs: 1000 });
+    browser = await launchBrowser();
+    appName = (await partnerApplications())[0].application_name;
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stopSandbox();
+  });
+
+  it('makes a wallet, links an account and sends a code with Tab, Enter and Space', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    try {
+      await expectHeadingFocused(page, 'Start');
+      expect(await page.title()).toBe('Start \u2013 Tavro');
+      // The legal links are tab stops of their own on the way.
+      await tabTo(page, 'start-create');
+      await page.keyboard.press('Enter');
+
+      await expectHeadingFocused(page, 'Create Wallet');
+      expect(new URL(page.url()).pathname).toBe('/create');
+      await tabTo(page, 'create-start');
+      await page.keyboard.press('Space');
+      await page.getByTestId('SeedWords').waitFor({ timeout: 30_000 });
+      await expectHeadingFocused(page, 'Wallet Seed Words');
+      const words = await page.getByTestId('seed-word').allTextContents();
+      expect(words).toHaveLength(12);
+      // The words live in memory only: never in the address.
+      expect(page.url()).not.toContain(words[0]);
+      await tabTo(page, 'seed-words-continue');
+      await page.keyboard.press('Enter');
+
+      await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+      await expectHeadingFocused(page, 'Home');
+      expect(await page.title()).toBe('Home \u2013 Tavro');
+      await tabTo(page, 'home-add-account');
+      await page.keyboard.press('Enter');
+      await expectHeadingFocused(page, 'Link an Account');
+      await tabTo(page, 'link-start-continue');
+      await page.keyboard.press('Enter');
+      const shownID = page.getByTestId('link-id-tavro-id');
+      await shownID.waitFor({ timeout: 15_000 });
+      const tavroID = ((await shownID.textContent()) ?? '').trim();
+
+      const partner = await openPartner(phone);
+      await linkOnPartner(partner, tavroID, appName);
+      await page.bringToFront();
+      await tabTo(page, 'link-id-continue');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('code-input-screen').waitFor({ timeout: 30_000 });
+
+      // Back on Home with nothing to sign, then from Home to a sent code.
+      await tabTo(page, 'header-left-button');
+      await page.keyboard.press('Enter');
+      await expectHeadingFocused(page, 'Home');
+      const code = await startSignIn(partner, tavroID, appName);
+      await page.bringToFront();
+      const row = await page
+        .locator('[data-testid^="home-app-"]')
+        .first()
+        .getAttribute('data-testid');
+      await tabTo(page, row ?? '');
+      await page.keyboard.press('Enter');
+      // The code screen puts the focus in its field.
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'code-input-field',
+      );
+      expect(await page.title()).toBe('Security Code \u2013 Tavro');
+      await page.keyboard.type(code);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('message-sent-screen').waitFor({ timeout: 10_000 });
+      await expectHeadingFocused(page, 'Message Sent');
+      await partner.close();
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('keeps a reload off screens whose state is gone, and Back within the app', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    try {
+      await page.getByTestId('start-restore').click();
+      await page.getByTestId('recover-word-1').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/recover');
+      await page.goBack();
+      await page.getByTestId('start-create').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/start');
+
+      // A typed address of a screen that needs the new wallet lands on Start.
+      await page.goto(new URL('/seed-words?seedPhrase=abandon', page.url()).href);
+      await page.getByTestId('start-create').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/start');
+      await page.goto(new URL('/recover', page.url()).href);
+      await page.getByTestId('recover-word-1').waitFor();
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -1,0 +1,151 @@
+// The few places where the browser needs more than React Native's accessibility props say:
+// a level on the heading, the main landmark, `inert` under the busy cover, the page title and
+// moving focus to a screen's heading when the screen appears.
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, type ReactNode, type RefObject } from 'react';
+import {
+  AccessibilityInfo,
+  findNodeHandle,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type TextProps,
+} from 'react-native';
+
+const web = Platform.OS === 'web';
+
+/** Appended to a screen's name in the browser's title. */
+export const TITLE_SUFFIX = ' \u2013 Tavro';
+
+/** The title the browser shows for a screen. */
+export function documentTitle(screenName: string): string {
+  return `${screenName}${TITLE_SUFFIX}`;
+}
+
+// React Native's types know no `aria-level`; react-native-web renders a header as an `h1`
+// without it, which axe does not count as a level-1 heading.
+const HEADING_LEVEL = (web ? { 'aria-level': 1 } : {}) as object;
+
+/** Props of a screen's one heading. */
+export const headingProps = { accessibilityRole: 'header' as const, ...HEADING_LEVEL };
+
+/** Props of the view that holds a screen: the main landmark in the browser. */
+export const mainProps = web ? { role: 'main' as const } : {};
+
+/** Props of an error line: read out as soon as it appears. */
+export const errorLineProps = {
+  accessibilityRole: 'alert' as const,
+  accessibilityLiveRegion: 'assertive' as const,
+};
+
+/** Props of a progress text that changes while the user waits: read out when it changes. */
+export const progressTextProps = { accessibilityLiveRegion: 'polite' as const };
+
+/** Props of a picture that adds nothing to the texts beside it. */
+export const decorativeImageProps = {
+  accessible: false,
+  importantForAccessibility: 'no' as const,
+};
+
+/** A TavroID or code read letter by letter instead of as a word. */
+export function spelledOut(text: string): string {
+  return Array.from(text).join(' ');
+}
+
+/**
+ * A control's name where it joins its texts in a way of its own. The browser names a control from
+ * the texts it shows, and a name that differs from them confuses speech input there.
+ */
+export function phoneOnly(label: string): string | undefined {
+  return web ? undefined : label;
+}
+
+/** Read by screen readers, drawn nowhere. */
+export const readerOnly = StyleSheet.create({
+  text: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+}).text;
+
+type SpelledTextProps = Omit<TextProps, 'children' | 'accessibilityLabel'> & { text: string };
+
+/**
+ * A text drawn as it is and read letter by letter. The browser does not let a plain text carry
+ * a name of its own, so there the drawn text is hidden from readers and a spelled copy is not
+ * drawn.
+ */
+export function SpelledText({ text, ...props }: SpelledTextProps) {
+  if (!web) {
+    return (
+      <Text {...props} accessibilityLabel={spelledOut(text)}>
+        {text}
+      </Text>
+    );
+  }
+  return (
+    <>
+      <Text {...props} aria-hidden>
+        {text}
+      </Text>
+      <Text style={readerOnly}>{spelledOut(text)}</Text>
+    </>
+  );
+}
+
+/** A view the user can neither tab into nor read in the browser while `on`. */
+export function useInert(target: RefObject<unknown>, on: boolean): void {
+  useEffect(() => {
+    if (!web) return;
+    const node = target.current as HTMLElement | null;
+    if (!node || typeof node.toggleAttribute !== 'function') return;
+    node.toggleAttribute('inert', on);
+  }, [target, on]);
+}
+
+function moveFocus(target: RefObject<unknown>) {
+  const node = target.current;
+  if (!node) return;
+  if (web) {
+    const element = node as HTMLElement;
+    if (typeof element.focus !== 'function') return;
+    // A heading is not a tab stop; -1 lets focus be put on it without adding one.
+    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    element.focus({ preventScroll: true });
+    return;
+  }
+  const handle = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
+  if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+}
+
+/**
+ * Each time the screen becomes the shown one (and at once where it is not on a stack): the
+ * browser's title names it, and focus moves to `focusTarget` where one is given.
+ */
+export function useScreenFocus(screenName: string, focusTarget?: RefObject<unknown>): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const shown = () => {
+      if (web && typeof document !== 'undefined') document.title = documentTitle(screenName);
+      if (focusTarget) moveFocus(focusTarget);
+    };
+    if (!navigation) {
+      shown();
+      return;
+    }
+    if (navigation.isFocused()) shown();
+    return navigation.addListener('focus', shown);
+  }, [navigation, screenName, focusTarget]);
+}
+
+/** A picture that says nothing the texts beside it do not: screen readers skip it. */
+export function DecorativeIcon({ children }: { children: ReactNode }) {
+  return (
+    <View
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      aria-hidden
+    >
+      {children}
+    </View>
+  );
+}
