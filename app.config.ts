@@ -4,6 +4,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // whose development credential is not a secret of any real service.
 const DEFAULT_API = 'http://127.0.0.1:8710';
 const DEFAULT_AUTH = Buffer.from('dev-app:dev-secret').toString('base64');
+// Why iOS may show the Face ID sheet: the app lock confirms the user before a sign-in.
+const FACE_ID_USAGE = "Tavro uses Face ID to confirm it's you before approving a sign-in.";
 // The ground of the icon and the splash screen: the theme's primary colour.
 const COLOR_PRIMARY = '#03256C';
 
@@ -35,10 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // phone; everything it sends goes over the system's HTTPS: all exempt from export filing.
       usesNonExemptEncryption: false,
     },
-    infoPlist: {
-      NSFaceIDUsageDescription:
-        "Tavro uses Face ID to confirm it's you before approving a sign-in.",
-    },
+    infoPlist: { NSFaceIDUsageDescription: FACE_ID_USAGE },
   },
   android: {
     package: 'com.tavro.app',
@@ -74,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-localization', { supportsRTL: true }],
     // Keep the secure store out of Android's backups too.
     ['expo-secure-store', { configureAndroidBackup: true }],
+    // The biometric permissions on Android, the Face ID text on iOS.
+    ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],
   ],
   extra: {
     supportsRTL: true,

@@ -264,6 +264,42 @@ describe('the HTTP sink', () => {
       });
     });
 
+    it('sends nothing while the switch is off, the waiting batch included, and resumes when on', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      const recorder = new AnalyticsRecorder();
+      const http = createHttpSink({ url, flushDelayMs: 1000 });
+      const app = createAnalytics([recorder.sink, http.sink], () => 5, [http]);
+
+      app.contentView('Home Screen', 'Main');
+      app.setEnabled(false);
+      expect(app.enabled).toBe(false);
+      app.contentView('Settings Screen', 'Main');
+      app.customEvent('API Response', { 'GET /client': 'Status: 200' });
+      jest.advanceTimersByTime(5000);
+      await http.flush();
+      expect(received).toHaveLength(0);
+      expect(recorder.events.map((event) => event.name)).toEqual(['Home Screen']);
+
+      app.setEnabled(true);
+      app.contentView('Link Onboarding Start Screen', 'Link Onboarding');
+      await http.flush();
+      expect(received).toHaveLength(1);
+      expect(JSON.parse(received[0].body)).toEqual({
+        events: [
+          {
+            kind: 'contentView',
+            name: 'Link Onboarding Start Screen',
+            type: 'Link Onboarding',
+            at: 5,
+          },
+        ],
+      });
+      expect(recorder.events.map((event) => event.name)).toEqual([
+        'Home Screen',
+        'Link Onboarding Start Screen',
+      ]);
+    });
+
     it('shrugs off a collector that answers with an error or is gone', async () => {
       status = 500;
       const { sink, flush } = createHttpSink({ url });

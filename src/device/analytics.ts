@@ -13,7 +13,16 @@ export type AnalyticsEvent =
 export interface Analytics {
   contentView(name: string, type: string): void;
   customEvent(name: string, attributes: EventAttributes): void;
+  /**
+   * The user's usage-statistics switch. Off: nothing is recorded or sent from that moment and
+   * what waits to be sent is dropped; on: reporting resumes. Events already sent stay sent.
+   */
+  setEnabled(enabled: boolean): void;
+  readonly enabled: boolean;
 }
+
+/** Something that holds events back for a while: told to forget them when reporting stops. */
+export type PendingEvents = { drop(): void };
 
 export type AnalyticsSink = (event: AnalyticsEvent) => void;
 
@@ -30,9 +39,15 @@ export class AnalyticsRecorder {
   }
 }
 
-/** Hands every event to each sink; a failing sink is ignored. */
-export function createAnalytics(sinks: AnalyticsSink[], now: () => number = Date.now): Analytics {
+/** Hands every event to each sink while reporting is on; a failing sink is ignored. */
+export function createAnalytics(
+  sinks: AnalyticsSink[],
+  now: () => number = Date.now,
+  pending: PendingEvents[] = [],
+): Analytics {
+  let enabled = true;
   const emit = (event: AnalyticsEvent) => {
+    if (!enabled) return;
     for (const sink of sinks) {
       try {
         sink(event);
@@ -46,7 +61,23 @@ export function createAnalytics(sinks: AnalyticsSink[], now: () => number = Date
       emit({ kind: 'contentView', name, type, at: now() });
     },
     customEvent(name, attributes) {
+      if (!enabled) return;
       emit({ kind: 'customEvent', name, attributes: { ...attributes }, at: now() });
+    },
+    setEnabled(next) {
+      if (enabled && !next) {
+        for (const held of pending) {
+          try {
+            held.drop();
+          } catch {
+            continue;
+          }
+        }
+      }
+      enabled = next;
+    },
+    get enabled() {
+      return enabled;
     },
   };
 }
@@ -93,7 +124,7 @@ export type HttpSinkOptions = {
   maxBatch?: number;
 };
 
-export type HttpSink = {
+export type HttpSink = PendingEvents & {
   sink: AnalyticsSink;
   /** Sends what is waiting now; resolves once the post has settled. */
   flush(): Promise<void>;
@@ -140,6 +171,11 @@ export function createHttpSink({
     }
   };
 
+  // The waiting batch is forgotten unsent; a post already under way is not recalled.
+  const drop = (): void => {
+    take();
+  };
+
   const flushBeacon = (): void => {
     if (!beacon) {
       void flush();
@@ -160,7 +196,7 @@ export function createHttpSink({
     }
   };
 
-  return { sink, flush, flushBeacon };
+  return { sink, flush, flushBeacon, drop };
 }
 
 /** What the flush triggers listen to: the app's state, and in a browser the page. */
@@ -206,8 +242,9 @@ function browserPage(): LeaveSources['page'] {
 /** The in-memory recorder behind the app's analytics. */
 export const recorder = new AnalyticsRecorder();
 
-function appSinks(): AnalyticsSink[] {
+function createAppAnalytics(): Analytics {
   const sinks: AnalyticsSink[] = [recorder.sink];
+  const pending: PendingEvents[] = [];
   // The event log is for development runs; test runs read the recorder instead.
   if (__DEV__ && process.env.NODE_ENV !== 'test') sinks.push(devLogSink);
   if (ANALYTICS_URL) {
@@ -215,9 +252,10 @@ function appSinks(): AnalyticsSink[] {
     // Listens for the app's whole life, like the sink itself.
     flushOnLeave(http, { appState: AppState, page: browserPage() });
     sinks.push(http.sink);
+    pending.push(http);
   }
-  return sinks;
+  return createAnalytics(sinks, Date.now, pending);
 }
 
-/** The app's analytics. */
-export const analytics: Analytics = createAnalytics(appSinks());
+/** The app's analytics: every screen and the service client report through it. */
+export const analytics: Analytics = createAppAnalytics();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { analytics, recorder } from '../device/analytics';
 import { deviceInfo } from '../device/deviceInfo';
 import { ApiClient } from '../service/apiClient';
 import App from './App';
@@ -44,4 +45,15 @@ it('shows the update notice to a build older than the required version', async (
   deviceInfo.appVersion = '1.1.0';
   render(<App />);
   expect(await screen.findByText(/Current Version: 1\.1\.0/)).toBeTruthy();
+});
+
+it('applies a stored usage-statistics switch before the first screen reports its view', async () => {
+  deviceInfo.appVersion = '1.2.0';
+  recorder.clear();
+  await AsyncStorage.setItem('appData', JSON.stringify({ analytics: false }));
+  render(<App />);
+  await waitFor(() => expect(screen.getByTestId('Start')).toBeTruthy());
+  expect(recorder.events).toEqual([]);
+  expect(analytics.enabled).toBe(false);
+  analytics.setEnabled(true);
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import {
   SafeAreaProvider,
@@ -12,7 +12,10 @@ import { headingProps, mainProps } from '../ui/access';
 import { useAppFonts } from '../ui/fonts';
 import { Theme } from '../ui/theme';
 import { warmUpSigning } from '../wallet/keystore';
+import type { AppLock } from './appLock';
 import type { AppState } from './appState';
+import { AppLockContext } from './lockContext';
+import { LockScreen } from './LockScreen';
 import { ScreenMap } from './navigation/ScreenMap';
 import type { Logout, SaveToStorage } from './routes';
 import { hideSplash } from './splash';
@@ -31,7 +34,12 @@ export type AppViewProps = {
   logout: Logout;
   /** The app's one service client. */
   api: ApiClient;
+  /** The app lock; while it is locked its screen covers everything. */
+  lock?: AppLock;
 };
+
+const OPEN_VIEW = { locked: false };
+const NEVER_LOCKED = { subscribe: () => () => undefined, getView: () => OPEN_VIEW };
 
 // Where the platform has not measured the insets yet (the browser, tests), the first frame is
 // drawn without them instead of not at all; the provider corrects them once measured.
@@ -52,8 +60,11 @@ export function AppView({
   saveToStorage,
   logout,
   api,
+  lock,
 }: AppViewProps) {
   const fontsReady = useAppFonts();
+  const lockSource = lock ?? NEVER_LOCKED;
+  const { locked } = useSyncExternalStore(lockSource.subscribe, lockSource.getView);
   const ready = state.load && fontsReady;
   // Built later, the curve's table would hold up the first sign-in under its overlay.
   useEffect(() => (ready ? whenIdle(warmUpSigning) : undefined), [ready]);
@@ -76,9 +87,17 @@ export function AppView({
     );
   }
   if (!state.load || !fontsReady) return <View style={styles.fill} testID="app-loading" />;
-  return (
+  const screens = (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <View style={styles.fill} testID="app-ready">
+      {/* While locked, nothing beneath the lock screen takes a touch or reaches a screen reader. */}
+      <View
+        style={styles.fill}
+        testID="app-ready"
+        pointerEvents={locked ? 'none' : 'auto'}
+        accessibilityElementsHidden={locked}
+        importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={locked}
+      >
         <ScreenMap
           tavroID={state.tavroID}
           keystore={state.keystore}
@@ -90,8 +109,10 @@ export function AppView({
           api={api}
         />
       </View>
+      {locked && lock ? <LockScreen lock={lock} /> : null}
     </SafeAreaProvider>
   );
+  return lock ? <AppLockContext.Provider value={lock}>{screens}</AppLockContext.Provider> : screens;
 }
 
 const styles = StyleSheet.create({

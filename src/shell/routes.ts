@@ -21,6 +21,7 @@ export type MainParamList = {
   LinkStart: undefined;
   LinkID: { tavroID: string };
   LinkBlockchain: { tavroID: string; application?: Application };
+  Settings: undefined;
   // The words screen and its check take no words: each opens the stored wallet itself, so the
   // phrase never enters the navigation state.
   YourWords: undefined;

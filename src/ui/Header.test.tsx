@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { extraTopFor, isCompact, phoneLook } from './device';
 import { Header, titleFontSize } from './Header';
@@ -114,6 +114,24 @@ describe('Header', () => {
       color: 'red',
       fontFamily: 'AvenirNext-DemiBold',
     });
+  });
+});
+
+describe('an icon button in the header', () => {
+  it('is a 44 × 44 button named by its title, which it does not draw', () => {
+    const onPress = jest.fn();
+    render(
+      <Header
+        headerIcon
+        rightButton={{ title: 'Settings', icon: <Text testID="the-icon">*</Text>, onPress }}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Settings' });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 44, height: 44 });
+    expect(screen.getByTestId('the-icon')).toBeTruthy();
+    expect(screen.queryByText('Settings')).toBeNull();
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,6 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -21,6 +22,8 @@ export type HeaderButton = {
   onPress?: () => void;
   buttonIcon?: boolean;
   buttonIconPosition?: 'left' | 'right';
+  /** Drawn instead of the title, in a 44 × 44 target that the title names. */
+  icon?: ReactNode;
 };
 
 /** The header's back button: its title with the chevron before it. */
@@ -60,6 +63,19 @@ export function titleFontSize(title: string, windowWidth: number, compact: boole
 }
 
 function HeaderButtonView({ button, testID }: { button: HeaderButton; testID: string }) {
+  if (button.icon) {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={button.title}
+        onPress={() => button.onPress?.()}
+        style={({ pressed }) => [styles.iconButton, pressed ? styles.pressed : undefined]}
+      >
+        {button.icon}
+      </Pressable>
+    );
+  }
   return (
     <Button
       testID={testID}
@@ -165,6 +181,8 @@ const styles = StyleSheet.create({
   // Inset from the window edge without changing the columns' shares of the bar.
   buttonBox: { backgroundColor: Theme.COLOR_PRIMARY, paddingHorizontal: 4 },
   buttonText: { color: Theme.TEXT_COLOR_SECONDARY },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
   buttonRow: {
     flex: 1,
     flexDirection: 'row',

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getBytes, keccak256, recoverAddress, toUtf8Bytes } from 'ethers';
+import type { LocalAuthenticationResult } from 'expo-local-authentication';
 import { Alert, Keyboard, KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
+import { CANCEL, FAIL } from '../../device/testing/fakeLocalAuth';
 import type { ApiResult } from '../../service/apiClient';
 import { installFakeBackHandler } from '../../shell/navigation/testing';
+import { fakeLock } from '../../shell/testing/fakeLock';
 import { accessTexts } from '../../strings/access';
+import { settingsTexts } from '../../strings/settings';
 import { Strings } from '../../strings/strings';
 import { Theme } from '../../ui/theme';
 import { Keystore } from '../../wallet/keystore';
@@ -360,5 +364,87 @@ describe('MessageSent', () => {
     expect(recorder.events).toContainEqual(
       expect.objectContaining({ name: 'Message Sent Screen', type: 'Main' }),
     );
+  });
+});
+
+describe('CodeInput with the app lock on', () => {
+  beforeEach(() => {
+    installFakeBackHandler();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function renderLocked(answer?: LocalAuthenticationResult) {
+    const { lock, device } = fakeLock({ enabled: true });
+    if (answer) device.answers.push(answer);
+    const context = makeContext({ keystore });
+    const view = renderStack(
+      [{ name: 'Home' }, { name: 'CodeInput', params: { application: APP } }],
+      { CodeInput, MessageSent },
+      context,
+      lock,
+    );
+    return { ...view, context, device };
+  }
+
+  it('asks the phone before the overlay, then signs and sends', async () => {
+    const view = renderLocked();
+    view.context.fake.saveSignedMessageFromClient.mockResolvedValue(result(200));
+    typeAndSend('123456');
+    expect(view.device.requests).toEqual([{ promptMessage: settingsTexts().approvePrompt }]);
+    expect(view.context.fake.saveSignedMessageFromClient).not.toHaveBeenCalled();
+    await flush();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    await flush();
+    expect(view.context.fake.saveSignedMessageFromClient).toHaveBeenCalledTimes(1);
+    expect(view.routeNames()).toEqual(['Home', 'CodeInput', 'MessageSent']);
+  });
+
+  it.each([
+    ['cancelled', CANCEL],
+    ['failed', FAIL],
+  ])('leaves the screen as it was when the authentication is %s', async (_name, answer) => {
+    const view = renderLocked(answer);
+    typeAndSend('123456');
+    await flush();
+    act(() => jest.advanceTimersByTime(1000));
+    await flush();
+    expect(errorLine()).toHaveTextContent(settingsTexts().signInNotApproved);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('code-input-field').props.value).toBe('123456');
+    expect(view.context.fake.saveSignedMessageFromClient).not.toHaveBeenCalled();
+
+    // The next press asks again and, approved, sends.
+    typeAndSend('123456');
+    await flush();
+    act(() => jest.advanceTimersByTime(500));
+    await flush();
+    expect(view.device.requests).toHaveLength(2);
+    expect(view.context.fake.saveSignedMessageFromClient).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks once however often Continue is pressed meanwhile', async () => {
+    const view = renderLocked();
+    view.device.hold();
+    typeAndSend('123456');
+    typeAndSend('123456');
+    await flush();
+    expect(view.device.requests).toHaveLength(1);
+    view.device.release();
+    await flush();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+
+  it('does not ask while the lock is off', async () => {
+    const { lock, device } = fakeLock({ enabled: false });
+    renderStack(
+      [{ name: 'Home' }, { name: 'CodeInput', params: { application: APP } }],
+      { CodeInput },
+      makeContext({ keystore }),
+      lock,
+    );
+    typeAndSend('123456');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(device.requests).toHaveLength(0);
   });
 });

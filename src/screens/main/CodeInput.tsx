@@ -12,12 +12,14 @@ import {
 } from 'react-native';
 
 import { deviceInfo } from '../../device/deviceInfo';
+import { useAppLock } from '../../shell/lockContext';
 import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { accessTexts } from '../../strings/access';
 import { codeInputInstruction } from '../../strings/composed';
+import { settingsTexts } from '../../strings/settings';
 import { Strings } from '../../strings/strings';
 import { decorativeImageProps, errorLineProps } from '../../ui/access';
 import { Button } from '../../ui/Button';
@@ -41,6 +43,9 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
   const latest = useLatest(context);
   const open = useOpen();
   const signLater = useTimeout();
+  const lock = useAppLock();
+  // Set while the phone's own authentication is asked, so a second press does not ask again.
+  const confirming = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const { application } = route.params;
   const [tavroID] = useState(() => context.tavroID ?? route.params.tavroID ?? '');
@@ -103,13 +108,34 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
     signLater.start(SIGN_DELAY_MS, () => void _send(typed));
   };
 
+  // With the app lock on, the phone confirms the user before anything is signed or sent; a
+  // refusal leaves the screen as it was, the code still in the field.
+  const _approve = async (typed: string) => {
+    const texts = settingsTexts();
+    confirming.current = true;
+    const outcome = await lock.confirm({
+      promptMessage: texts.approvePrompt,
+      cancelLabel: texts.cancel,
+    });
+    confirming.current = false;
+    if (!open.current) return;
+    if (outcome === 'approved') {
+      _signApp(typed);
+      return;
+    }
+    setError(texts.signInNotApproved);
+    setUnreadable(false);
+  };
+
   const submit = () => {
     Keyboard.dismiss();
+    if (confirming.current) return;
     if (!checkSixDigitNumber(code)) {
       setError(accessTexts().invalidCode);
       return;
     }
-    _signApp(code as string);
+    if (lock.isEnabled) void _approve(code as string);
+    else _signApp(code as string);
   };
 
   const confirmRestore = () => confirmRestoreFromWords(() => latest.current.logout);

@@ -10,9 +10,11 @@ import { useContentView } from '../../shell/useContentView';
 import { accessTexts } from '../../strings/access';
 import { homeEmptyText } from '../../strings/composed';
 import { noticeTexts } from '../../strings/notices';
+import { settingsTexts } from '../../strings/settings';
 import { Strings } from '../../strings/strings';
 import { WordsStrings } from '../../strings/words';
 import { DecorativeIcon, decorativeImageProps, phoneOnly, SpelledText } from '../../ui/access';
+import { GearIcon } from '../../ui/icons/GearIcon';
 import { Linked } from '../../ui/icons/Linked';
 import { NotLinked } from '../../ui/icons/NotLinked';
 import { RefreshIcon } from '../../ui/icons/RefreshIcon';
@@ -73,7 +75,16 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
   };
 
   return (
-    <Template headerIcon screenName={accessTexts().screenNames.Home} testID="home-screen">
+    <Template
+      headerIcon
+      screenName={accessTexts().screenNames.Home}
+      headerRightButton={{
+        title: settingsTexts().settings,
+        icon: <GearIcon />,
+        onPress: () => navigation.push('Settings'),
+      }}
+      testID="home-screen"
+    >
       <View style={styles.screen}>
         {tavroID ? (
           <View style={styles.idBlock}>

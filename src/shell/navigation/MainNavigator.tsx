@@ -7,6 +7,7 @@ import { LinkBlockchain } from '../../screens/main/LinkBlockchain';
 import { LinkID } from '../../screens/main/LinkID';
 import { LinkStart } from '../../screens/main/LinkStart';
 import { MessageSent } from '../../screens/main/MessageSent';
+import { Settings } from '../../screens/main/Settings';
 import { YourWords } from '../../screens/main/YourWords';
 import type { MainParamList } from '../routes';
 import { STACK_OPTIONS } from './stackOptions';
@@ -23,6 +24,7 @@ export function MainNavigator() {
       <Stack.Screen name="LinkStart" component={LinkStart} />
       <Stack.Screen name="LinkID" component={LinkID} />
       <Stack.Screen name="LinkBlockchain" component={LinkBlockchain} />
+      <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="YourWords" component={YourWords} />
       <Stack.Screen name="CheckYourWords" component={CheckYourWords} />
     </Stack.Navigator>

@@ -30,6 +30,7 @@ describe('addresses read on a reload or typed in', () => {
     ['onboarding', ONBOARDING_LINKING, '/no/such/screen', ['Start']],
     ['main', MAIN_LINKING, '/', ['Home']],
     ['main', MAIN_LINKING, '/link', ['Home', 'LinkStart']],
+    ['main', MAIN_LINKING, '/settings', ['Home', 'Settings']],
     ['main', MAIN_LINKING, '/code', ['Home']],
     ['main', MAIN_LINKING, '/sent', ['Home']],
     ['main', MAIN_LINKING, '/link/id', ['Home']],

@@ -29,6 +29,7 @@ export const MAIN_PATHS = {
   LinkStart: 'link',
   LinkID: 'link/id',
   LinkBlockchain: 'link/saving',
+  Settings: 'settings',
   YourWords: 'your-words',
   CheckYourWords: 'your-words/check',
 } as const satisfies Record<keyof MainParamList, string>;
@@ -81,5 +82,12 @@ export const ONBOARDING_LINKING = linkingFor<OnboardingParamList>(ONBOARDING_PAT
   'Recover',
 ]);
 
-/** The main stack: LinkStart may be opened by address; the rest need an application or ID. */
-export const MAIN_LINKING = linkingFor<MainParamList>(MAIN_PATHS, 'Home', ['Home', 'LinkStart']);
+/**
+ * The main stack: LinkStart and Settings may be opened by address; the rest need an application
+ * or ID.
+ */
+export const MAIN_LINKING = linkingFor<MainParamList>(MAIN_PATHS, 'Home', [
+  'Home',
+  'LinkStart',
+  'Settings',
+]);

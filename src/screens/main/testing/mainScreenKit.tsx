@@ -22,6 +22,8 @@ import type {
   MainScreenProps,
   SaveEntries,
 } from '../../../shell/routes';
+import type { AppLock } from '../../../shell/appLock';
+import { AppLockContext } from '../../../shell/lockContext';
 import { MainScreenContext } from '../../../shell/screenContext';
 import { STACK_OPTIONS } from '../../../shell/navigation/stackOptions';
 import type { Keystore } from '../../../wallet/keystore';
@@ -108,6 +110,7 @@ const ROUTES: RouteName[] = [
   'LinkStart',
   'LinkID',
   'LinkBlockchain',
+  'Settings',
   'YourWords',
   'CheckYourWords',
 ];
@@ -119,7 +122,12 @@ type Entry = { name: RouteName; params?: MainParamList[RouteName] };
  * are the real screens, every other route a stand-in. `setContext` swaps the context as a
  * reload of the root would.
  */
-export function renderStack(stack: Entry[], screens: Screens, context: TestContext) {
+export function renderStack(
+  stack: Entry[],
+  screens: Screens,
+  context: TestContext,
+  lock?: AppLock,
+) {
   const control: { setContext: (next: TestContext) => void } = { setContext: () => undefined };
   let navState: NavigationState | undefined;
   const nav = createNavigationContainerRef<MainParamList>();
@@ -157,7 +165,13 @@ export function renderStack(stack: Entry[], screens: Screens, context: TestConte
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <Host />
+      {lock ? (
+        <AppLockContext.Provider value={lock}>
+          <Host />
+        </AppLockContext.Provider>
+      ) : (
+        <Host />
+      )}
     </SafeAreaProvider>,
   );
   // The rest of the stack opens after the container is up, as in the app, so the screens'

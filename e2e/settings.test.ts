@@ -1,0 +1,120 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { noticeTexts } from '../src/strings/notices';
+import { expectAccessible } from './axe';
+import { settingsTexts } from '../src/strings/settings';
+import {
+  byTestId,
+  createWalletToHome,
+  describeInBrowser,
+  JOURNEY_TIMEOUT_MS,
+  launchBrowser,
+  openPhone,
+  reportedEvents,
+  screenshot,
+  startSandbox,
+  stopSandbox,
+  storedKeys,
+  type Phone,
+} from './harness';
+
+// The text tables are read here in Node, where the phone's locale module cannot load.
+jest.mock('expo-localization', () => ({ getLocales: () => [] }));
+
+jest.setTimeout(JOURNEY_TIMEOUT_MS);
+
+const texts = settingsTexts('en-US');
+/** Longer than the app's analytics batch waits before it goes out. */
+const PAST_A_BATCH_MS = 3000;
+
+/** The header back of the screen on top (screens beneath stay in the page, hidden). */
+async function headerBack(page: Page) {
+  await byTestId(page, 'header-left-button').filter({ visible: true }).click();
+}
+
+async function eventuallyReported(name: string, after = 0) {
+  for (let i = 0; i < 50; i += 1) {
+    const events = (await reportedEvents()).slice(after);
+    if (events.some((event) => event.name === name)) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the app never reported "${name}"`);
+}
+
+describeInBrowser('Settings in the browser', () => {
+  let browser: Browser;
+  let phone: Phone | undefined;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await startSandbox();
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await browser?.close();
+    await stopSandbox();
+  });
+
+  it('opens from Home, stops and resumes usage statistics, and removes the wallet', async () => {
+    phone = await openPhone(browser);
+    const { page } = phone;
+    await createWalletToHome(phone);
+    await screenshot(page, 'settings-home-gear');
+
+    await page.getByRole('button', { name: texts.settings }).click();
+    await byTestId(page, 'settings-screen').waitFor();
+    await page.getByRole('heading', { name: texts.settings }).waitFor();
+    // A browser has no face, fingerprint or passcode to ask with: no lock row.
+    expect(await byTestId(page, 'settings-app-lock').count()).toBe(0);
+    await page.getByText(`${texts.version} \u20661.2.0\u2069`).waitFor();
+    await screenshot(page, 'settings');
+    await expectAccessible(page, 'Settings');
+
+    const statistics = page.getByRole('switch', { name: texts.usageStatistics });
+    expect(await statistics.getAttribute('aria-checked')).toBe('true');
+    await statistics.click();
+    expect(await statistics.getAttribute('aria-checked')).toBe('false');
+    expect(JSON.parse((await storedKeys(page)).appData ?? '{}').analytics).toBe(false);
+
+    // A batch posted just before the switch may still be on its way; then nothing more comes.
+    await page.waitForTimeout(PAST_A_BATCH_MS);
+    const before = await reportedEvents();
+    await headerBack(page);
+    await byTestId(page, 'home-add-account').click();
+    await byTestId(page, 'link-start-screen').waitFor();
+    await headerBack(page);
+    await byTestId(page, 'home-screen').waitFor();
+    await page.waitForTimeout(PAST_A_BATCH_MS);
+    expect(await reportedEvents()).toEqual(before);
+
+    // On again, from the keyboard: reporting resumes.
+    await page.getByRole('button', { name: texts.settings }).click();
+    await statistics.focus();
+    await page.keyboard.press('Space');
+    expect(await statistics.getAttribute('aria-checked')).toBe('true');
+    await headerBack(page);
+    await byTestId(page, 'home-add-account').click();
+    await eventuallyReported('Link Onboarding Start Screen', before.length);
+    await headerBack(page);
+
+    // Remove the wallet: its confirmation, then Start with nothing stored.
+    await page.getByRole('button', { name: texts.settings }).click();
+    await byTestId(page, 'settings-remove-wallet').click();
+    await byTestId(page, 'Start').waitFor();
+    const wallet = noticeTexts('en-US');
+    expect(phone.dialogs).toEqual([`${texts.removeWalletTitle}\n\n${wallet.removeWalletMessage}`]);
+    expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
+  });
+
+  it.each(['ar', 'zh-CN'])('draws Settings in %s', async (locale) => {
+    await phone?.close();
+    phone = await openPhone(browser, locale);
+    const { page } = phone;
+    await createWalletToHome(phone);
+    await byTestId(page, 'header-right-button').click();
+    await byTestId(page, 'settings-screen').waitFor();
+    await byTestId(page, 'settings-version').waitFor();
+    await screenshot(page, `settings-${locale}`);
+    await expectAccessible(page, `Settings (${locale})`);
+  });
+});
