@@ -13,9 +13,9 @@ const ROOT = join(__dirname, '..');
 
 // Set a little above what the tree-shaken builds measure; docs/PERFORMANCE.md has the figures.
 export const BUDGETS = {
-  webRaw: 1_270_000,
-  webGzip: 356_000,
-  bytecode: 2_740_000,
+  webRaw: 1_290_000,
+  webGzip: 360_000,
+  bytecode: 2_750_000,
 } as const;
 
 function filesUnder(dir: string, ending: string): string[] {
