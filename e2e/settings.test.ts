@@ -58,7 +58,7 @@ describeInBrowser('Settings in the browser', () => {
   it('opens from Home, stops and resumes usage statistics, and removes the wallet', async () => {
     phone = await openPhone(browser);
     const { page } = phone;
-    await createWalletToHome(phone);
+    const words = await createWalletToHome(phone);
     await screenshot(page, 'settings-home-gear');
 
     await page.getByRole('button', { name: texts.settings }).click();
@@ -97,12 +97,26 @@ describeInBrowser('Settings in the browser', () => {
     await eventuallyReported('Link Onboarding Start Screen', before.length);
     await headerBack(page);
 
+    // The words again, after their confirmation (the harness accepts it): the same twelve.
+    await page.getByRole('button', { name: texts.settings }).click();
+    await byTestId(page, 'settings-show-words').click();
+    await byTestId(page, 'YourWords').waitFor();
+    expect(await byTestId(page, 'YourWords').getByTestId('seed-word').allTextContents()).toEqual(
+      words,
+    );
+    expect(phone.dialogs.at(-1)).toBe(`${texts.showWordsTitle}\n\n${texts.showWordsMessage}`);
+    await headerBack(page);
+    await byTestId(page, 'settings-screen').waitFor();
+    await headerBack(page);
+
     // Remove the wallet: its confirmation, then Start with nothing stored.
     await page.getByRole('button', { name: texts.settings }).click();
     await byTestId(page, 'settings-remove-wallet').click();
     await byTestId(page, 'Start').waitFor();
     const wallet = noticeTexts('en-US');
-    expect(phone.dialogs).toEqual([`${texts.removeWalletTitle}\n\n${wallet.removeWalletMessage}`]);
+    expect(phone.dialogs.at(-1)).toBe(
+      `${texts.removeWalletTitle}\n\n${wallet.removeWalletMessage}`,
+    );
     expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
   });
 

@@ -143,6 +143,45 @@ describe('Settings', () => {
     });
   });
 
+  describe('Show my 12 words', () => {
+    it('with the lock off asks for a confirmation, and only Show opens the words', async () => {
+      jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const view = await renderSettings();
+      fireEvent.press(screen.getByTestId('settings-show-words'));
+      await flush();
+      const shown = lastAlert();
+      expect([shown.title, shown.message]).toEqual([texts.showWordsTitle, texts.showWordsMessage]);
+      expect(shown.buttons.map((button) => button.text)).toEqual([texts.cancel, texts.show]);
+      shown.buttons[0].onPress?.();
+      await flush();
+      expect(view.routeNames()).toEqual(['Home', 'Settings']);
+      shown.buttons[1].onPress?.();
+      await flush();
+      expect(view.routeNames()).toEqual(['Home', 'Settings', 'YourWords']);
+      expect(view.device.requests).toHaveLength(0);
+    });
+
+    it.each([
+      ['succeeds', undefined, true],
+      ['is cancelled', CANCEL, false],
+      ['fails', FAIL, false],
+    ])(
+      'with the lock on asks the phone instead; when it %s the words open: %p',
+      async (_n, answer, opened) => {
+        const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+        const view = await renderSettings({ appLock: true });
+        if (answer) view.device.answers.push(answer);
+        fireEvent.press(screen.getByTestId('settings-show-words'));
+        await flush();
+        expect(alert).not.toHaveBeenCalled();
+        expect(view.device.requests).toHaveLength(1);
+        expect(view.routeNames()).toEqual(
+          opened ? ['Home', 'Settings', 'YourWords'] : ['Home', 'Settings'],
+        );
+      },
+    );
+  });
+
   it.each([
     [{}, false],
     [{ analytics: true }, false],

@@ -76,10 +76,7 @@ export function Settings({ navigation }: MainScreenProps<'Settings'>) {
 
   const row = lockRow(context.appData, method);
   const statisticsOn = analyticsOn(context.appData);
-  // Shown once the main stack has its words screen.
-  const wordsRoute = navigation.getState().routeNames.includes('YourWords' as never);
-
-  const openWords = () => (navigation.push as (name: string) => void)('YourWords');
+  const openWords = () => navigation.push('YourWords');
 
   const onShowWords = () =>
     void once(async () => {
@@ -126,9 +123,7 @@ export function Settings({ navigation }: MainScreenProps<'Settings'>) {
             note={row.unavailable ? texts.appLockUnavailable : undefined}
           />
         ) : null}
-        {wordsRoute ? (
-          <ActionRow testID="settings-show-words" title={texts.showWords} onPress={onShowWords} />
-        ) : null}
+        <ActionRow testID="settings-show-words" title={texts.showWords} onPress={onShowWords} />
         <SwitchRow
           testID="settings-usage-statistics"
           title={texts.usageStatistics}
