@@ -9,7 +9,6 @@ const esm = [
   '@react-navigation/.*',
   'react-native-svg',
   'react-native-circular-progress',
-  'react-native-hyperlink',
   '@noble/.*',
   '@scure/.*',
 ];
