@@ -42,6 +42,7 @@ import {
   spreadPastedPhrase,
 } from './recoverAccount';
 import { PhraseGuard } from '../words/PhraseGuard';
+import { WORD_INPUT_PROPS, wordFieldStyles } from '../words/wordField';
 
 const EMPTY_WORDS: (string | undefined)[] = Array.from({ length: WORD_COUNT }, () => undefined);
 
@@ -221,14 +222,14 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
           ) : null}
           <PhraseGuard>
             {words.map((word, index) => (
-              <View key={index} style={styles.row}>
+              <View key={index} style={[wordFieldStyles.row, styles.rowGap]}>
                 <TextInput
                   testID={`recover-word-${index + 1}`}
                   accessibilityLabel={accessTexts().wordField(index + 1, WORD_COUNT)}
                   ref={(input) => {
                     fields.current[index] = input;
                   }}
-                  style={styles.field}
+                  style={wordFieldStyles.field}
                   value={word ?? ''}
                   onChangeText={(text) => setWord(index, text)}
                   onFocus={() => {
@@ -238,10 +239,7 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
                     if (index < WORD_COUNT - 1) fields.current[index + 1]?.focus();
                     else fields.current[index]?.blur();
                   }}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="off"
-                  spellCheck={false}
+                  {...WORD_INPUT_PROPS}
                   returnKeyType="next"
                   submitBehavior="submit"
                 />
@@ -275,14 +273,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 20,
   },
-  row: {
-    height: 50,
-    justifyContent: 'center',
-    backgroundColor: Theme.BACKGROUND_MODAL,
-    borderWidth: 1,
-    borderColor: Theme.BORDER_COLOR,
-    marginBottom: 8,
-  },
+  rowGap: { marginBottom: 8 },
   clipboardNotice: {
     color: Theme.TEXT_COLOR_PRIMARY,
     fontFamily: Theme.FONT_PRIMARY_NORMAL,
@@ -300,13 +291,4 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   restoreText: { color: Theme.TEXT_COLOR_SECONDARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
-  field: {
-    flex: 1,
-    alignSelf: 'stretch',
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_NORMAL,
-    textAlign: 'center',
-    writingDirection: 'ltr',
-  },
 });

@@ -18,6 +18,7 @@ import { Theme } from '../../ui/theme';
 import { secureRandomBytes } from '../../wallet/random';
 import { checkAnswers, pickPositions } from './checkWords';
 import { PhraseGuard } from './PhraseGuard';
+import { WORD_INPUT_PROPS, wordFieldStyles } from './wordField';
 
 /** The "Words Check" event: only how it ended, never a word or a position. */
 export function reportWordsCheck(result: 'passed' | 'failed' | 'skipped'): void {
@@ -88,7 +89,7 @@ export function WordCheck({ words, onPassed, onShowWords, footer }: WordCheckPro
                 <Text testID={`check-word-label-${index + 1}`} style={styles.label}>
                   {label}
                 </Text>
-                <View style={[styles.row, wrong[index] ? styles.wrongRow : undefined]}>
+                <View style={[wordFieldStyles.row, wrong[index] ? styles.wrongRow : undefined]}>
                   <TextInput
                     testID={`check-word-${index + 1}`}
                     ref={(input) => {
@@ -96,17 +97,14 @@ export function WordCheck({ words, onPassed, onShowWords, footer }: WordCheckPro
                     }}
                     accessibilityLabel={label}
                     {...wrongFieldProps(wrong[index])}
-                    style={styles.field}
+                    style={wordFieldStyles.field}
                     value={answers[index]}
                     onChangeText={(text) => setAnswer(index, text)}
                     onSubmitEditing={() => {
                       if (index < positions.length - 1) fields.current[index + 1]?.focus();
                       else check();
                     }}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    autoComplete="off"
-                    spellCheck={false}
+                    {...WORD_INPUT_PROPS}
                     returnKeyType={index < positions.length - 1 ? 'next' : 'done'}
                     submitBehavior={index < positions.length - 1 ? 'submit' : 'blurAndSubmit'}
                   />
@@ -184,23 +182,7 @@ const styles = StyleSheet.create({
     fontSize: Theme.FONT_SIZE_NORMAL,
     marginBottom: 4,
   },
-  row: {
-    height: 50,
-    justifyContent: 'center',
-    backgroundColor: Theme.BACKGROUND_MODAL,
-    borderWidth: 1,
-    borderColor: Theme.BORDER_COLOR,
-  },
   wrongRow: { borderWidth: 2, borderColor: Theme.COLOR_ERROR },
-  field: {
-    flex: 1,
-    alignSelf: 'stretch',
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_NORMAL,
-    textAlign: 'center',
-    writingDirection: 'ltr',
-  },
   error: {
     marginTop: 8,
     color: Theme.COLOR_ERROR,

@@ -1,0 +1,31 @@
+import { StyleSheet, type TextInputProps } from 'react-native';
+
+import { Theme } from '../../ui/theme';
+
+/** A recovery word is typed as the list shows it: never capitalised, corrected or remembered. */
+export const WORD_INPUT_PROPS = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'off',
+  spellCheck: false,
+} as const satisfies Partial<TextInputProps>;
+
+/** The box around a word field and the field itself, alike wherever words are typed. */
+export const wordFieldStyles = StyleSheet.create({
+  row: {
+    height: 50,
+    justifyContent: 'center',
+    backgroundColor: Theme.BACKGROUND_MODAL,
+    borderWidth: 1,
+    borderColor: Theme.BORDER_COLOR,
+  },
+  field: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: Theme.TEXT_COLOR_PRIMARY,
+    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    fontSize: Theme.FONT_SIZE_NORMAL,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
+});
