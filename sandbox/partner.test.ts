@@ -90,6 +90,24 @@ describeInBrowser('partner demo page', () => {
     expect(reply.status).toBe(200);
     await page.locator('#partner-status[data-status="approved"]').waitFor();
     expect(await page.getByTestId('partner-status').textContent()).toBe('Sign-in complete.');
+
+    // A new start, held on the wire: the finished sign-in's code and status must not stay up
+    // meanwhile, or they would be read as the new ones.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/partner/v1/sign-ins', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const first = await code.textContent();
+    await page.getByTestId('partner-sign-in').click();
+    await page.getByTestId('partner-sign-in-panel').waitFor({ state: 'hidden', timeout: 5000 });
+    expect(await code.textContent()).toBe('');
+    expect(await page.getByTestId('partner-status').getAttribute('data-status')).toBe('');
+    release();
+    await code.getByText(/^[0-9]{6}$/).waitFor();
+    expect(await code.textContent()).not.toBe(first);
+    expect(await page.getByTestId('partner-status').getAttribute('data-status')).toBe('pending');
   });
 
   it('says so when the TavroID is unknown', async () => {

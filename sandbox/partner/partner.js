@@ -93,6 +93,11 @@
     say('');
     stopPolling();
     const mine = ++generation;
+    // The last sign-in's code and status go at once: until the new code arrives, nothing on the
+    // page may be read as the code to type.
+    panel.hidden = true;
+    codeView.textContent = '';
+    showStatus('');
     call('POST', '/partner/v1/sign-ins', target())
       .then(function (signIn) {
         if (mine !== generation) return;
