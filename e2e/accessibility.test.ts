@@ -6,6 +6,7 @@ import { accessProblems, type AccessProblem } from './axe';
 import {
   answerWordsCheck,
   byTestId,
+  changePhoneIdentifier,
   describeInBrowser,
   JOURNEY_TIMEOUT_MS,
   launchBrowser,
@@ -13,6 +14,8 @@ import {
   screenshot,
   startSandbox,
   stopSandbox,
+  typeRecoveryWords,
+  UNKNOWN_PHRASE,
 } from './harness';
 import {
   linkOnPartner,
@@ -25,9 +28,6 @@ import {
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
-// A phrase with a valid checksum that the sandbox has never seen.
-const UNKNOWN_PHRASE =
-  'legal winner thank year wave sausage worth useful legal winner thank yellow';
 const LEDGER_DELAY_MS = 2000;
 const REFUSED = { 'en-US': enUS.sendMessageError, ar: ar.sendMessageError };
 
@@ -78,10 +78,7 @@ describeInBrowser('every screen state passes axe', () => {
       await byTestId(page, 'start-restore').click();
       await byTestId(page, 'recover-word-1').waitFor();
       await check('recover-empty');
-      const words = UNKNOWN_PHRASE.split(' ');
-      for (let i = 0; i < words.length; i += 1) {
-        await byTestId(page, `recover-word-${i + 1}`).fill(words[i]);
-      }
+      await typeRecoveryWords(page, UNKNOWN_PHRASE);
       await visible(page, 'header-right-button').waitFor();
       await check('recover-filled');
       await visible(page, 'header-left-button').click();
@@ -182,8 +179,7 @@ describeInBrowser('every screen state passes axe', () => {
       await visible(page, 'home-words-notice').waitFor();
 
       // The wallet's key no longer opens with this browser's identifier: the restore is offered.
-      await page.evaluate(() => window.localStorage.setItem('tavro.deviceId', 'another-phone'));
-      await page.reload();
+      await changePhoneIdentifier(page);
       await page.locator('[data-testid^="home-app-"]').first().click();
       await sendCode(page, '123456');
       await byTestId(page, 'code-input-restore').waitFor();

@@ -1,7 +1,8 @@
 // Browser journeys' harness: the web build served by the sandbox service on a fixed loopback
 // port, and Debian's Chromium driven through playwright-core in a phone-sized window.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import {
   chromium,
@@ -27,6 +28,11 @@ export const BASE_URL = `http://127.0.0.1:${E2E_PORT}`;
 export const PHONE_VIEWPORT = { width: 375, height: 667 };
 /** Generous: a wallet is made after a 6-second countdown, and the first page load compiles. */
 export const JOURNEY_TIMEOUT_MS = 120_000;
+/** A phrase with a valid checksum that a fresh sandbox has never seen. */
+export const UNKNOWN_PHRASE: readonly string[] =
+  'legal winner thank year wave sausage worth useful legal winner thank yellow'.split(' ');
+/** Where the web build keeps this phone's identifier, the wallet's password. */
+const WEB_DEVICE_ID_KEY = 'tavro.deviceId';
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -147,6 +153,75 @@ export async function openPhone(browser: Browser, locale = 'en-US'): Promise<Pho
   return { context, page, dialogs, close: () => context.close() };
 }
 
+export type JourneyRig = {
+  /** A phone in a fresh profile; every phone opened is closed when the journey ends. */
+  openPhone(locale?: string): Promise<Phone>;
+  /** Starts the journey's sandbox again, with its settings, after the journey stopped it. */
+  restartSandbox(): Promise<void>;
+};
+
+/**
+ * One browser for the file and a sandbox of its own for every journey. With `dbFile`, the
+ * journey's sandbox keeps its data in a temporary file, so a stop and a restart keep it.
+ */
+export function freshSandboxEachJourney(
+  options: { dbFile?: boolean; ledgerDelayMs?: number } = {},
+): JourneyRig {
+  let browser: Browser | undefined;
+  const phones: Phone[] = [];
+  let settings: Partial<SandboxSettings> = {};
+  let dbDir: string | undefined;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    settings = options.ledgerDelayMs === undefined ? {} : { ledgerDelayMs: options.ledgerDelayMs };
+    if (options.dbFile) {
+      dbDir = mkdtempSync(path.join(tmpdir(), 'tavro-e2e-'));
+      settings.dbPath = path.join(dbDir, 'sandbox.db');
+    }
+    await startSandbox(settings);
+  });
+  afterEach(async () => {
+    for (const phone of phones.splice(0)) await phone.close();
+    await stopSandbox();
+    if (dbDir) rmSync(dbDir, { recursive: true, force: true });
+    dbDir = undefined;
+  });
+
+  return {
+    async openPhone(locale) {
+      if (!browser) throw new Error('the browser did not start');
+      const phone = await openPhone(browser, locale);
+      phones.push(phone);
+      return phone;
+    },
+    async restartSandbox() {
+      await startSandbox(settings);
+    },
+  };
+}
+
+/** Waits up to 15 s until the phone has shown `count` alerts. */
+export async function waitForDialogs(phone: Phone, count = 1): Promise<void> {
+  for (let i = 0; i < 150 && phone.dialogs.length < count; i += 1) {
+    await phone.page.waitForTimeout(100);
+  }
+}
+
+/** Gives the phone another identifier and reloads: the stored wallet's key no longer opens. */
+export async function changePhoneIdentifier(page: Page): Promise<void> {
+  await page.evaluate(
+    (key) => window.localStorage.setItem(key, 'another-phone'),
+    WEB_DEVICE_ID_KEY,
+  );
+  await page.reload();
+}
+
 /** Saves a screenshot under e2e/artifacts (git-ignored) for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -178,6 +253,23 @@ export async function reportedEvents(): Promise<ReportedEvent[]> {
     ({ next_after: after, more } = page);
   }
   return events;
+}
+
+/**
+ * Waits until the app has posted `count` events of this name after the first `after` events;
+ * returns those and every event posted so far.
+ */
+export async function eventuallyReported(
+  name: string,
+  { count = 1, after = 0 }: { count?: number; after?: number } = {},
+): Promise<{ found: ReportedEvent[]; events: ReportedEvent[] }> {
+  for (let i = 0; i < 50; i += 1) {
+    const events = await reportedEvents();
+    const found = events.slice(after).filter((event) => event.name === name);
+    if (found.length >= count) return { found, events };
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the app never reported ${count} × "${name}"`);
 }
 
 /** `describe` when Chromium is there; otherwise a skipped block that says how to get it. */

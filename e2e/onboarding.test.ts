@@ -1,73 +1,29 @@
-import type { Browser, Page } from 'playwright-core';
-
 import {
+  byTestId,
   continueAndCheckWords,
   describeInBrowser,
+  eventuallyReported,
+  freshSandboxEachJourney,
   JOURNEY_TIMEOUT_MS,
-  launchBrowser,
   makeWallet,
-  openPhone,
-  reportedEvents,
   screenshot,
-  startSandbox,
-  stopSandbox,
   storedKeys,
-  type Phone,
+  typeRecoveryWords,
+  UNKNOWN_PHRASE,
+  waitForDialogs,
 } from './harness';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
-// A phrase with a valid checksum that the fresh sandbox has never seen.
-const UNKNOWN_PHRASE =
-  'legal winner thank year wave sausage worth useful legal winner thank yellow';
-// The same words with two swapped: the checksum fails.
-const BAD_CHECKSUM = 'legal winner thank year wave sausage worth useful legal winner yellow thank';
-
-const byTestId = (page: Page, id: string) => page.getByTestId(id);
-
-async function typePhrase(page: Page, phrase: string) {
-  const words = phrase.split(' ');
-  for (let i = 0; i < words.length; i += 1) {
-    await byTestId(page, `recover-word-${i + 1}`).fill(words[i]);
-  }
-}
-
-/** Waits until the app has posted an event of this name to the sandbox. */
-async function eventuallyReported(name: string) {
-  for (let i = 0; i < 50; i += 1) {
-    const events = await reportedEvents();
-    const found = events.filter((e) => e.name === name);
-    if (found.length > 0) return { found, events };
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`the app never reported "${name}"`);
-}
-
-async function waitForDialog(page: Page, dialogs: string[]) {
-  for (let i = 0; i < 100 && dialogs.length === 0; i += 1) await page.waitForTimeout(100);
-}
+// The unknown phrase with two words swapped: the checksum fails.
+const BAD_CHECKSUM =
+  'legal winner thank year wave sausage worth useful legal winner yellow thank'.split(' ');
 
 describeInBrowser('onboarding in the browser', () => {
-  let browser: Browser;
-  let phone: Phone | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await startSandbox();
-  });
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-    await stopSandbox();
-  });
+  const journey = freshSandboxEachJourney();
 
   it('makes a new wallet, lands on Home and keeps it across a reload', async () => {
-    phone = await openPhone(browser);
+    const phone = await journey.openPhone();
     const { page } = phone;
     await byTestId(page, 'Start').waitFor();
     expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
@@ -101,7 +57,7 @@ describeInBrowser('onboarding in the browser', () => {
   });
 
   it.each(['en-US', 'ar', 'zh-CN'])('draws every onboarding screen in %s', async (locale) => {
-    phone = await openPhone(browser, locale);
+    const phone = await journey.openPhone(locale);
     const { page } = phone;
     await byTestId(page, 'Start').waitFor();
     await screenshot(page, `${locale}-start`);
@@ -116,13 +72,13 @@ describeInBrowser('onboarding in the browser', () => {
     await screenshot(page, `${locale}-home-empty`);
     await phone.close();
 
-    phone = await openPhone(browser, locale);
-    await byTestId(phone.page, 'start-restore').click();
-    await byTestId(phone.page, 'Recover').waitFor();
-    await screenshot(phone.page, `${locale}-recover`);
-    await typePhrase(phone.page, UNKNOWN_PHRASE);
-    await byTestId(phone.page, 'header-right-button').waitFor();
-    await screenshot(phone.page, `${locale}-recover-filled`);
+    const restoring = await journey.openPhone(locale);
+    await byTestId(restoring.page, 'start-restore').click();
+    await byTestId(restoring.page, 'Recover').waitFor();
+    await screenshot(restoring.page, `${locale}-recover`);
+    await typeRecoveryWords(restoring.page, UNKNOWN_PHRASE);
+    await byTestId(restoring.page, 'header-right-button').waitFor();
+    await screenshot(restoring.page, `${locale}-recover-filled`);
   });
 
   it.each([
@@ -134,15 +90,15 @@ describeInBrowser('onboarding in the browser', () => {
       'No Associated TavroID',
     ],
   ])('alerts %s on Recover and stores nothing', async (_case, phrase, title, reason) => {
-    phone = await openPhone(browser);
+    const phone = await journey.openPhone();
     const { page, dialogs } = phone;
     await byTestId(page, 'start-restore').click();
     await byTestId(page, 'Recover').waitFor();
     expect(await byTestId(page, 'header-right-button').count()).toBe(0);
-    await typePhrase(page, phrase);
+    await typeRecoveryWords(page, phrase);
     await byTestId(page, 'header-right-button').click();
 
-    await waitForDialog(page, dialogs);
+    await waitForDialogs(phone);
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0].startsWith(title)).toBe(true);
     await byTestId(page, 'loading-overlay').waitFor({ state: 'detached' });

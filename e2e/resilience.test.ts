@@ -1,7 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { CREDENTIAL } from '../sandbox/testing';
 import { enUS } from '../src/strings/en-US';
@@ -9,19 +6,20 @@ import { noticeTexts } from '../src/strings/notices';
 import {
   BASE_URL,
   byTestId,
+  changePhoneIdentifier,
   continueAndCheckWords,
   createWalletToHome,
   describeInBrowser,
+  freshSandboxEachJourney,
   JOURNEY_TIMEOUT_MS,
-  launchBrowser,
-  openPhone,
   screenshot,
-  startSandbox,
   stopSandbox,
   storedKeys,
   typeRecoveryWords,
-  type Phone,
+  UNKNOWN_PHRASE,
+  waitForDialogs,
 } from './harness';
+import { linkOnPartner, openPartner, partnerApplications, sendCode } from './journeys';
 
 // The text tables are read here in Node, where the phone's locale module cannot load.
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
@@ -29,11 +27,6 @@ jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
 const texts = noticeTexts('en-US');
-// Where the browser build keeps its device identifier, the wallet's password.
-const WEB_DEVICE_ID_KEY = 'tavro.deviceId';
-// A phrase with a valid checksum that the fresh sandbox has never seen.
-const UNKNOWN_PHRASE =
-  'legal winner thank year wave sausage worth useful legal winner thank yellow'.split(' ');
 
 /** Registers the wallet's TavroID on LinkStart and returns it, back on Home. */
 async function registerOnLinkStart(page: Page): Promise<string> {
@@ -73,37 +66,12 @@ async function storedAddress(page: Page): Promise<string> {
   return (JSON.parse(keystore ?? '{}') as { address: string }).address;
 }
 
-async function waitForDialog(page: Page, dialogs: string[], count: number) {
-  for (let i = 0; i < 150 && dialogs.length < count; i += 1) await page.waitForTimeout(100);
-}
-
 describeInBrowser('no dead ends and honest failures', () => {
-  let browser: Browser;
-  let phone: Phone | undefined;
-  let dbDir: string;
   // A file, so the service keeps its data across a stop and a restart.
-  let settings: { dbPath: string; ledgerDelayMs: number };
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    dbDir = mkdtempSync(path.join(tmpdir(), 'tavro-e2e-'));
-    settings = { dbPath: path.join(dbDir, 'sandbox.db'), ledgerDelayMs: 500 };
-    await startSandbox(settings);
-  });
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-    await stopSandbox();
-    rmSync(dbDir, { recursive: true, force: true });
-  });
+  const journey = freshSandboxEachJourney({ dbFile: true, ledgerDelayMs: 500 });
 
   it('says a damaged stored wallet, asks before replacing it, and registers a new TavroID', async () => {
-    phone = await openPhone(browser);
+    const phone = await journey.openPhone();
     const { page, dialogs } = phone;
     await createWalletToHome(phone);
     const oldTavroID = await registerOnLinkStart(page);
@@ -144,32 +112,24 @@ describeInBrowser('no dead ends and honest failures', () => {
   });
 
   it('offers the restore when the phone identifier changed, and the words bring the TavroID back', async () => {
-    phone = await openPhone(browser);
+    const phone = await journey.openPhone();
     const { page, dialogs } = phone;
     const words = await createWalletToHome(phone);
     const tavroID = await registerOnLinkStart(page);
     await backToHome(page);
 
     // Link an account on the partner site, so Home lists a row that leads to CodeInput.
-    const partner = await phone.context.newPage();
-    await partner.goto(`${BASE_URL}/partner/`);
-    await partner.locator('#partner-application option').first().waitFor({ state: 'attached' });
-    await byTestId(partner, 'partner-tavro-id').fill(tavroID);
-    await byTestId(partner, 'partner-link').click();
-    await partner.getByText('linked to', { exact: false }).waitFor();
+    const [application] = await partnerApplications();
+    const partner = await openPartner(phone);
+    await linkOnPartner(partner, tavroID, application.application_name);
     await partner.close();
 
     // Another identifier: the wallet's key no longer opens on this phone.
-    await page.evaluate(
-      (key) => window.localStorage.setItem(key, 'another-phone'),
-      WEB_DEVICE_ID_KEY,
-    );
-    await page.reload();
+    await changePhoneIdentifier(page);
     const row = page.locator('[data-testid^="home-app-"]').first();
     await row.waitFor({ timeout: 15_000 });
     await row.click();
-    await byTestId(page, 'code-input-field').fill('123456');
-    await byTestId(page, 'code-input-continue').click();
+    await sendCode(page, '123456');
     await byTestId(page, 'code-input-error').filter({ hasText: texts.walletUnreadable }).waitFor();
     await screenshot(page, 'en-US-code-input-unreadable');
 
@@ -187,20 +147,20 @@ describeInBrowser('no dead ends and honest failures', () => {
   });
 
   it('says the connection failed on Recover and Home while the service is stopped', async () => {
-    phone = await openPhone(browser);
+    const phone = await journey.openPhone();
     const { page, dialogs } = phone;
     await createWalletToHome(phone);
     const tavroID = await registerOnLinkStart(page);
     await backToHome(page);
     const before = await storedKeys(page);
 
-    const recovering = await openPhone(browser);
+    const recovering = await journey.openPhone();
     try {
       await byTestId(recovering.page, 'start-restore').click();
       await typeRecoveryWords(recovering.page, UNKNOWN_PHRASE);
       await stopSandbox();
       await byTestId(recovering.page, 'header-right-button').click();
-      await waitForDialog(recovering.page, recovering.dialogs, 1);
+      await waitForDialogs(recovering);
       expect(recovering.dialogs).toEqual([enUS.tavroConnectionError]);
       await byTestId(recovering.page, 'loading-overlay').waitFor({ state: 'detached' });
       expect(await storedKeys(recovering.page)).toEqual({
@@ -218,7 +178,7 @@ describeInBrowser('no dead ends and honest failures', () => {
       expect(await byTestId(page, 'home-tavro-id').textContent()).toBe(tavroID);
     } finally {
       await recovering.close();
-      await startSandbox(settings);
+      await journey.restartSandbox();
     }
     // The service is back: the line goes with the next load that succeeds.
     await page.waitForTimeout(3100);

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { noticeTexts } from '../src/strings/notices';
 import { expectAccessible } from './axe';
@@ -7,6 +7,7 @@ import {
   byTestId,
   createWalletToHome,
   describeInBrowser,
+  eventuallyReported,
   JOURNEY_TIMEOUT_MS,
   launchBrowser,
   openPhone,
@@ -17,6 +18,7 @@ import {
   storedKeys,
   type Phone,
 } from './harness';
+import { headerBack } from './journeys';
 
 // The text tables are read here in Node, where the phone's locale module cannot load.
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
@@ -26,20 +28,6 @@ jest.setTimeout(JOURNEY_TIMEOUT_MS);
 const texts = settingsTexts('en-US');
 /** Longer than the app's analytics batch waits before it goes out. */
 const PAST_A_BATCH_MS = 3000;
-
-/** The header back of the screen on top (screens beneath stay in the page, hidden). */
-async function headerBack(page: Page) {
-  await byTestId(page, 'header-left-button').filter({ visible: true }).click();
-}
-
-async function eventuallyReported(name: string, after = 0) {
-  for (let i = 0; i < 50; i += 1) {
-    const events = (await reportedEvents()).slice(after);
-    if (events.some((event) => event.name === name)) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`the app never reported "${name}"`);
-}
 
 describeInBrowser('Settings in the browser', () => {
   let browser: Browser;
@@ -94,7 +82,7 @@ describeInBrowser('Settings in the browser', () => {
     expect(await statistics.getAttribute('aria-checked')).toBe('true');
     await headerBack(page);
     await byTestId(page, 'home-add-account').click();
-    await eventuallyReported('Link Onboarding Start Screen', before.length);
+    await eventuallyReported('Link Onboarding Start Screen', { after: before.length });
     await headerBack(page);
 
     // The words again, after their confirmation (the harness accepts it): the same twelve.

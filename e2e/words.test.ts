@@ -1,22 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { noticeTexts } from '../src/strings/notices';
 import { WORDS_TEXTS } from '../src/strings/words';
 import {
   answerWordsCheck,
   BASE_URL,
+  byTestId,
+  changePhoneIdentifier,
   continueAndCheckWords,
   describeInBrowser,
+  eventuallyReported,
+  freshSandboxEachJourney,
   JOURNEY_TIMEOUT_MS,
-  launchBrowser,
   makeWallet,
-  openPhone,
-  reportedEvents,
   screenshot,
-  startSandbox,
-  stopSandbox,
   storedKeys,
-  type Phone,
+  UNKNOWN_PHRASE,
 } from './harness';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
@@ -25,23 +24,13 @@ jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 const texts = WORDS_TEXTS['en-US'];
 const notices = noticeTexts('en-US');
-// Where the web build keeps this phone's identifier (the keystore's password).
-const WEB_DEVICE_ID_KEY = 'tavro.deviceId';
-const byTestId = (page: Page, id: string) => page.getByTestId(id);
-
 const storedRecord = async (page: Page) =>
   JSON.parse((await storedKeys(page)).appData ?? '{}') as Record<string, unknown>;
 
 /** The results of the "Words Check" events posted so far, once `count` have arrived. */
 async function wordsChecks(count: number): Promise<{ results: unknown[]; raw: string }> {
-  for (let i = 0; i < 50; i += 1) {
-    const events = (await reportedEvents()).filter((e) => e.name === 'Words Check');
-    if (events.length >= count) {
-      return { results: events.map((e) => e.attributes), raw: JSON.stringify(events) };
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`fewer than ${count} "Words Check" events arrived`);
+  const { found } = await eventuallyReported('Words Check', { count });
+  return { results: found.map((e) => e.attributes), raw: JSON.stringify(found) };
 }
 
 /** Makes the page hidden or shown again, as a switch of tab or app does. */
@@ -56,26 +45,10 @@ async function setPageHidden(page: Page, hidden: boolean) {
 }
 
 describeInBrowser('checking the recovery words', () => {
-  let browser: Browser;
-  let phone: Phone | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await startSandbox();
-  });
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-    await stopSandbox();
-  });
+  const journey = freshSandboxEachJourney();
 
   it('catches a wrong word, shows the words again and lands on Home checked', async () => {
-    phone = await openPhone(browser);
+    const phone = await journey.openPhone();
     const { page } = phone;
     const words = await makeWallet(phone);
 
@@ -113,7 +86,7 @@ describeInBrowser('checking the recovery words', () => {
   });
 
   it('leaves the check for later, reminds on Home and checks from there', async () => {
-    phone = await openPhone(browser);
+    const phone = await journey.openPhone();
     const { page } = phone;
     const words = await makeWallet(phone);
     await byTestId(page, 'seed-words-continue').click();
@@ -150,7 +123,7 @@ describeInBrowser('checking the recovery words', () => {
   });
 
   it('offers the restore from the words screen when the wallet does not open on this phone', async () => {
-    phone = await openPhone(browser);
+    const phone = await journey.openPhone();
     const { page, dialogs } = phone;
     await makeWallet(phone);
     await byTestId(page, 'seed-words-continue').click();
@@ -158,11 +131,7 @@ describeInBrowser('checking the recovery words', () => {
     await byTestId(page, 'home-words-notice').waitFor({ timeout: 15_000 });
 
     // Another identifier: the stored phrase no longer opens on this phone.
-    await page.evaluate(
-      (key) => window.localStorage.setItem(key, 'another-phone'),
-      WEB_DEVICE_ID_KEY,
-    );
-    await page.reload();
+    await changePhoneIdentifier(page);
     await byTestId(page, 'home-words-notice').click();
     await byTestId(page, 'your-words-unreadable').waitFor();
     expect(await byTestId(page, 'seed-word').count()).toBe(0);
@@ -176,10 +145,10 @@ describeInBrowser('checking the recovery words', () => {
   });
 
   it('takes a pasted phrase out of the clipboard on Recover and offers Restore', async () => {
-    phone = await openPhone(browser);
+    const phone = await journey.openPhone();
     const { page, context } = phone;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
-    const phrase = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
+    const phrase = UNKNOWN_PHRASE.join(' ');
     await byTestId(page, 'start-restore').click();
     await byTestId(page, 'Recover').waitFor();
     await page.evaluate((text) => navigator.clipboard.writeText(text), phrase);

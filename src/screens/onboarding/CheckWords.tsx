@@ -7,7 +7,8 @@ import { Button } from '../../ui/Button';
 import { backButton } from '../../ui/Header';
 import { Template } from '../../ui/Template';
 import { phraseWords } from '../words/checkWords';
-import { linkButtonStyles, reportWordsCheck, WordCheck } from '../words/WordCheck';
+import { reportWordsCheck, WordCheck } from '../words/WordCheck';
+import { wordsStyles } from '../words/wordsStyles';
 
 /** Asks for three of the new words back before the wallet is saved; it can be left for later. */
 export function CheckWords({ navigation, route }: OnboardingScreenProps<'CheckWords'>) {
@@ -41,8 +42,8 @@ export function CheckWords({ navigation, route }: OnboardingScreenProps<'CheckWo
               reportWordsCheck('skipped');
               finish(false);
             }}
-            buttonStyle={linkButtonStyles.button}
-            buttonTextStyle={linkButtonStyles.text}
+            buttonStyle={wordsStyles.linkButton}
+            buttonTextStyle={wordsStyles.linkText}
           />
         }
       />

@@ -19,6 +19,7 @@ import { secureRandomBytes } from '../../wallet/random';
 import { checkAnswers, pickPositions } from './checkWords';
 import { PhraseGuard } from './PhraseGuard';
 import { WORD_INPUT_PROPS, wordFieldStyles } from './wordField';
+import { wordsStyles } from './wordsStyles';
 
 /** The "Words Check" event: only how it ended, never a word or a position. */
 export function reportWordsCheck(result: 'passed' | 'failed' | 'skipped'): void {
@@ -127,16 +128,16 @@ export function WordCheck({ words, onPassed, onShowWords, footer }: WordCheckPro
           testID="words-check"
           title={WordsStrings.check}
           onPress={check}
-          buttonStyle={styles.checkButton}
-          buttonTextStyle={styles.checkText}
+          buttonStyle={wordsStyles.actionButton}
+          buttonTextStyle={wordsStyles.actionText}
         />
         {failed ? (
           <Button
             testID="words-show"
             title={WordsStrings.showMyWords}
             onPress={onShowWords}
-            buttonStyle={styles.linkButton}
-            buttonTextStyle={styles.linkText}
+            buttonStyle={wordsStyles.linkButton}
+            buttonTextStyle={wordsStyles.linkText}
           />
         ) : null}
         {footer}
@@ -144,25 +145,6 @@ export function WordCheck({ words, onPassed, onShowWords, footer }: WordCheckPro
     </KeyboardAvoidingView>
   );
 }
-
-/** A button drawn as a link: no ground, underlined dark blue text, still 44 high to tap. */
-export const linkButtonStyles = StyleSheet.create({
-  button: {
-    alignSelf: 'center',
-    minHeight: 44,
-    minWidth: 44,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    marginTop: 8,
-    backgroundColor: 'transparent',
-  },
-  text: {
-    color: Theme.COLOR_SECONDARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    textDecorationLine: 'underline',
-  },
-});
 
 const styles = StyleSheet.create({
   keyboard: { flex: 1, alignSelf: 'stretch' },
@@ -190,15 +172,4 @@ const styles = StyleSheet.create({
     fontSize: Theme.FONT_SIZE_NORMAL,
     textAlign: 'center',
   },
-  checkButton: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    backgroundColor: Theme.COLOR_SECONDARY,
-    borderRadius: 5,
-    paddingVertical: 15,
-    marginTop: 20,
-  },
-  checkText: { color: Theme.TEXT_COLOR_SECONDARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
-  linkButton: linkButtonStyles.button,
-  linkText: linkButtonStyles.text,
 });

@@ -5,6 +5,7 @@ import { Strings } from '../../strings/strings';
 import { Button } from '../../ui/Button';
 import { Theme } from '../../ui/theme';
 import { PhraseGuard } from './PhraseGuard';
+import { wordsStyles } from './wordsStyles';
 
 export type WordsSheetProps = {
   words: readonly string[];
@@ -44,8 +45,8 @@ export function WordsSheet({ words, buttonTitle, onButton, buttonTestID }: Words
         testID={buttonTestID}
         title={buttonTitle}
         onPress={onButton}
-        buttonStyle={styles.continueButton}
-        buttonTextStyle={styles.continueText}
+        buttonStyle={wordsStyles.actionButton}
+        buttonTextStyle={wordsStyles.actionText}
       />
     </ScrollView>
   );
@@ -86,13 +87,4 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
     textAlign: 'center',
   },
-  continueButton: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    backgroundColor: Theme.COLOR_SECONDARY,
-    borderRadius: 5,
-    paddingVertical: 15,
-    marginTop: 20,
-  },
-  continueText: { color: Theme.TEXT_COLOR_SECONDARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
 });
