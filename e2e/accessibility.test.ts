@@ -164,7 +164,7 @@ describeInBrowser('every screen state passes axe', () => {
       await check('home-linked');
       await page.route('**/client/applications*', (route) => route.abort());
       await byTestId(page, 'home-refresh').click();
-      await page.waitForTimeout(300);
+      await byTestId(page, 'home-load-failed').waitFor({ timeout: 10_000 });
       await check('home-failed');
       await page.unroute('**/client/applications*');
 

@@ -10,12 +10,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { addressOfPublicKey, keccakText, REGISTRATION_DIGEST } from './proofs';
+import { settingsFromEnv } from './settings';
 import { spawnSandbox } from './spawn';
 
 const CONNECTIONS = 50;
 const DURATION_S = 20;
 const EDGE_S = 5;
-const CREDENTIAL = Buffer.from('dev-app:dev-secret').toString('base64');
+// The spawned sandbox inherits this environment, so its credential is the one it will accept.
+const { clientId, clientSecret } = settingsFromEnv(process.env);
+const CREDENTIAL = Buffer.from(`${clientId}:${clientSecret}`).toString('base64');
 const TOKEN_PATH = '/authorization/v1/oauth/token?grant_type=client_credentials';
 
 type Figures = { name: string; perSecond: number; p99Ms: number; ratio: number; failures: number };

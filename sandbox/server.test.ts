@@ -796,7 +796,7 @@ describe('analytics collector', () => {
     expect(await read(s, '?after=520')).toEqual({ events: [], next_after: 520, more: false });
   });
 
-  it.each(['?limit=501', '?limit=-1', '?after=x', '?limit=1.5', '?after=1&after=2'])(
+  it.each(['?limit=501', '?limit=0', '?limit=-1', '?after=x', '?limit=1.5', '?after=1&after=2'])(
     'refuses the read %s with 400',
     async (query) => {
       const s = await sandbox();

@@ -128,7 +128,11 @@ export function hostNameOf(header: string | undefined): string | null {
 }
 
 /** A whole number from the query, or `fallback` when it is absent. */
-function queryCount(query: Members, name: string, fallback: number, max: number): number {
+function queryCount(
+  query: Members,
+  name: string,
+  { fallback, min, max }: { fallback: number; min: number; max: number },
+): number {
   const value = query[name];
   if (value === undefined) return fallback;
   if (typeof value !== 'string' || !/^[0-9]{1,15}$/.test(value)) {
@@ -136,6 +140,7 @@ function queryCount(query: Members, name: string, fallback: number, max: number)
   }
   const count = Number(value);
   if (count > max) throw bad(`"${name}" must be at most ${max}`);
+  if (count < min) throw bad(`"${name}" must be at least ${min}`);
   return count;
 }
 
@@ -348,8 +353,13 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
   // were made by JSON.stringify, so they go out as they are.
   app.get('/analytics/v1/events', async (request, reply) => {
     const query = request.query as Members;
-    const after = queryCount(query, 'after', 0, Number.MAX_SAFE_INTEGER);
-    const limit = queryCount(query, 'limit', EVENT_PAGE_LIMIT, EVENT_PAGE_LIMIT);
+    const after = queryCount(query, 'after', { fallback: 0, min: 0, max: Number.MAX_SAFE_INTEGER });
+    // An empty page would answer `more` without moving `next_after`: a reader would loop forever.
+    const limit = queryCount(query, 'limit', {
+      fallback: EVENT_PAGE_LIMIT,
+      min: 1,
+      max: EVENT_PAGE_LIMIT,
+    });
     const page = store.events(after, limit);
     return reply
       .type('application/json; charset=utf-8')
