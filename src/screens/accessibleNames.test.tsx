@@ -11,11 +11,13 @@ import { Home } from './main/Home';
 import { LinkID } from './main/LinkID';
 import { app, makeContext, renderStack, result } from './main/testing/mainScreenKit';
 
-jest.mock('expo-screen-capture', () => ({
-  isAvailableAsync: jest.fn(async () => false),
-  preventScreenCaptureAsync: jest.fn(async () => undefined),
-  allowScreenCaptureAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-screen-capture', () =>
+  jest
+    .requireActual<typeof import('./words/testing/fakeScreenCapture')>(
+      './words/testing/fakeScreenCapture',
+    )
+    .fakeScreenCapture(false),
+);
 
 const texts = accessTexts();
 const PHRASE = 'one two three four five six seven eight nine ten eleven impact';

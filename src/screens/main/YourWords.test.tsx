@@ -14,13 +14,13 @@ import { Home } from './Home';
 import { makeContext, renderStack } from './testing/mainScreenKit';
 import { YourWords } from './YourWords';
 
-jest.mock('expo-screen-capture', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  preventScreenCaptureAsync: jest.fn(async () => undefined),
-  allowScreenCaptureAsync: jest.fn(async () => undefined),
-  enableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
-  disableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-screen-capture', () =>
+  jest
+    .requireActual<typeof import('../words/testing/fakeScreenCapture')>(
+      '../words/testing/fakeScreenCapture',
+    )
+    .fakeScreenCapture(),
+);
 // Every check asks for words 1, 2 and 3 (a source of zeros).
 jest.mock('../../wallet/random', () => ({
   secureRandomBytes: (count: number) => new Uint8Array(count),

@@ -5,13 +5,13 @@ import { onboardingContext, renderOnboarding } from '../../shell/navigation/test
 import { WordsStrings } from '../../strings/words';
 import { Keystore } from '../../wallet/keystore';
 
-jest.mock('expo-screen-capture', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  preventScreenCaptureAsync: jest.fn(async () => undefined),
-  allowScreenCaptureAsync: jest.fn(async () => undefined),
-  enableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
-  disableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-screen-capture', () =>
+  jest
+    .requireActual<typeof import('../words/testing/fakeScreenCapture')>(
+      '../words/testing/fakeScreenCapture',
+    )
+    .fakeScreenCapture(),
+);
 
 // The positions come from a scripted source: each opening of the check takes three values.
 const mockDraws: number[] = [];

@@ -15,13 +15,13 @@ import { noticeTexts } from '../../strings/notices';
 import { Keystore } from '../../wallet/keystore';
 import { saveNewWallet } from './WalletCreated';
 
-jest.mock('expo-screen-capture', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  preventScreenCaptureAsync: jest.fn(async () => undefined),
-  allowScreenCaptureAsync: jest.fn(async () => undefined),
-  enableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
-  disableAppSwitcherProtectionAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-screen-capture', () =>
+  jest
+    .requireActual<typeof import('../words/testing/fakeScreenCapture')>(
+      '../words/testing/fakeScreenCapture',
+    )
+    .fakeScreenCapture(),
+);
 
 const PHRASE = 'one two three four five six seven eight nine ten eleven twelve';
 const flush = () => act(async () => {});
