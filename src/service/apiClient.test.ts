@@ -195,20 +195,27 @@ describe('token handling', () => {
   );
 
   describe('a 401 to an operation that carried a token', () => {
-    it('drops the dead token, fetches a new one and repeats the operation once', async () => {
-      const { client } = makeClient();
-      server.tokenReplies.push(tokenReply('dead', 100), tokenReply('fresh', 100));
-      server.replies.push({ status: 401, body: '{"error":"invalid_token"}' }, { body: '[]' });
+    it.each([
+      ['a JSON body', '{"error":"invalid_token"}'],
+      ['no body', ''],
+      ["a gateway's HTML page", '<html><body>401 Authorization Required</body></html>'],
+    ])(
+      'drops the dead token and repeats the operation once, after a 401 with %s',
+      async (_, text) => {
+        const { client } = makeClient();
+        server.tokenReplies.push(tokenReply('dead', 100), tokenReply('fresh', 100));
+        server.replies.push({ status: 401, body: text }, { body: '[]' });
 
-      const result = await client.loadClientApplications('T1');
+        const result = await client.loadClientApplications('T1');
 
-      expect(result).toMatchObject({ status: 200, response: [] });
-      expect(
-        server.seen.map((r) => (r.url === TOKEN_URL ? 'token' : r.headers.authorization)),
-      ).toEqual(['token', 'Bearer dead', 'token', 'Bearer fresh']);
-      expect(client.headers?.Authorization).toBe('Bearer fresh');
-      expect(client.timeout).toBe(T0 / 1000 + 80);
-    });
+        expect(result).toMatchObject({ status: 200, response: [] });
+        expect(
+          server.seen.map((r) => (r.url === TOKEN_URL ? 'token' : r.headers.authorization)),
+        ).toEqual(['token', 'Bearer dead', 'token', 'Bearer fresh']);
+        expect(client.headers?.Authorization).toBe('Bearer fresh');
+        expect(client.timeout).toBe(T0 / 1000 + 80);
+      },
+    );
 
     it('gives the second 401 as the result, without a third try', async () => {
       const { client } = makeClient();

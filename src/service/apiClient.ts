@@ -269,7 +269,8 @@ export class ApiClient {
     body?: Record<string, unknown>,
   ): Promise<ApiResult<T>> {
     const first = await this._attempt<T>(path, label, method, body);
-    if (first.result.status !== UNAUTHORIZED_STATUS || first.sent === undefined) {
+    // The HTTP status decides, not the result: a gateway's 401 often has no JSON body.
+    if (first.answered !== UNAUTHORIZED_STATUS || first.sent === undefined) {
       return first.result;
     }
     // An overlapping operation may have replaced the dead token already; that one stays.
@@ -280,14 +281,18 @@ export class ApiClient {
     return (await this._attempt<T>(path, label, method, body)).result;
   }
 
-  /** One try of an operation; `sent` is the Authorization it carried, if any. */
+  /**
+   * One try of an operation; `sent` is the Authorization it carried, if any, and `answered`
+   * the HTTP status that came back, even when its body was not JSON.
+   */
   private async _attempt<T>(
     path: string,
     label: string,
     method: 'GET' | 'POST',
     body?: Record<string, unknown>,
-  ): Promise<{ result: ApiResult<T>; sent?: string }> {
+  ): Promise<{ result: ApiResult<T>; sent?: string; answered?: number }> {
     let sent: string | undefined;
+    let answered: number | undefined;
     try {
       if (this.now() / 1000 > this.timeout) {
         await this._authorize();
@@ -298,9 +303,14 @@ export class ApiClient {
       sent = this.headers?.Authorization;
       if (body !== undefined) init.body = JSON.stringify(body);
       const { status, statusText, body: text } = await this._send(this.api + path, init);
+      answered = status;
       const response = JSON.parse(text) as T;
       this._report(label, status);
-      return { result: { status, statusText, responseTime: this.now(), response }, sent };
+      return {
+        result: { status, statusText, responseTime: this.now(), response },
+        sent,
+        answered,
+      };
     } catch {
       // No answer, or a body that is not JSON: the caller sees the service as unavailable.
       this._report(label, UNAVAILABLE_STATUS);
@@ -310,6 +320,8 @@ export class ApiClient {
           statusText: UNAVAILABLE_TEXT,
           responseTime: this.now(),
         },
+        sent,
+        answered,
       };
     }
   }
