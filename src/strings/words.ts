@@ -28,6 +28,8 @@ export type WordsTexts = {
   restore: string;
   /** What stands in for the words while the page is hidden. */
   wordsHidden: string;
+  /** The main stack's check passed, but the store refused to keep that. */
+  checkNotSaved: string;
 };
 
 export const WORDS_TEXTS: TextTables<WordsTexts> = {
@@ -46,6 +48,7 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     clipboardCleared: 'Your words were removed from the clipboard.',
     restore: 'Restore',
     wordsHidden: 'Your words are hidden while the app is in the background.',
+    checkNotSaved: 'Your check could not be saved on this phone. Please try again.',
   },
   ko: {
     checkWordsTitle: '단어 확인',
@@ -62,6 +65,7 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     clipboardCleared: '클립보드에서 단어를 삭제했습니다.',
     restore: '복원',
     wordsHidden: '앱이 백그라운드에 있는 동안 단어가 숨겨집니다.',
+    checkNotSaved: '이 휴대폰에 확인 결과를 저장할 수 없습니다. 다시 시도하세요.',
   },
   ar: {
     checkWordsTitle: 'تحقّق من كلماتك',
@@ -78,6 +82,7 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     clipboardCleared: 'أُزيلت كلماتك من الحافظة.',
     restore: 'استعادة',
     wordsHidden: 'كلماتك مخفية أثناء عمل التطبيق في الخلفية.',
+    checkNotSaved: 'تعذّر حفظ نتيجة التحقق على هذا الهاتف. يُرجى المحاولة مرة أخرى.',
   },
   fr: {
     checkWordsTitle: 'Vérifiez vos mots',
@@ -95,6 +100,8 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     clipboardCleared: 'Vos mots ont été retirés du presse-papiers.',
     restore: 'Restaurer',
     wordsHidden: "Vos mots sont masqués tant que l'application est en arrière-plan.",
+    checkNotSaved:
+      "La vérification n'a pas pu être enregistrée sur ce téléphone. Veuillez réessayer.",
   },
   tr: {
     checkWordsTitle: 'Kelimelerinizi Kontrol Edin',
@@ -112,6 +119,7 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     clipboardCleared: 'Kelimeleriniz panodan kaldırıldı.',
     restore: 'Geri yükle',
     wordsHidden: 'Uygulama arka plandayken kelimeleriniz gizlenir.',
+    checkNotSaved: 'Kontrol bu telefona kaydedilemedi. Lütfen tekrar deneyin.',
   },
   'zh-Hans': {
     checkWordsTitle: '核对您的助记词',
@@ -128,6 +136,7 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     clipboardCleared: '您的助记词已从剪贴板中移除。',
     restore: '恢复',
     wordsHidden: '应用在后台时，您的助记词会被隐藏。',
+    checkNotSaved: '无法在此手机上保存检查结果。请重试。',
   },
 };
 

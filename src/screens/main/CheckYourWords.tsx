@@ -1,3 +1,6 @@
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
 import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
@@ -5,6 +8,7 @@ import { useContentView } from '../../shell/useContentView';
 import { Strings } from '../../strings/strings';
 import { WordsStrings } from '../../strings/words';
 import { backButton } from '../../ui/Header';
+import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
 import { WordCheck } from '../words/WordCheck';
 import { useLatest } from './hooks';
@@ -18,9 +22,17 @@ export function CheckYourWords({ navigation }: MainScreenProps<'CheckYourWords'>
   const latest = useLatest(useMainContext());
   const words = useStoredWords();
 
-  const onPassed = () => {
-    void markWordsChecked(latest.current);
-    navigation.popToTop();
+  const [saveFailed, setSaveFailed] = useState(false);
+  const saving = useRef(false);
+
+  // Home's reminder ends only once the record says so; a refused save is said, with a retry.
+  const saveChecked = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const saved = await markWordsChecked(latest.current);
+    saving.current = false;
+    if (saved) navigation.popToTop();
+    else setSaveFailed(true);
   };
 
   return (
@@ -30,10 +42,32 @@ export function CheckYourWords({ navigation }: MainScreenProps<'CheckYourWords'>
       headerLeftButton={backButton(Strings.back, () => navigation.goBack())}
     >
       {words ? (
-        <WordCheck words={words} onPassed={onPassed} onShowWords={() => navigation.goBack()} />
+        <WordCheck
+          words={words}
+          onPassed={() => void saveChecked()}
+          onShowWords={() => navigation.goBack()}
+          footer={
+            saveFailed ? (
+              <Notice
+                testID="check-save-failed"
+                style={styles.notice}
+                text={WordsStrings.checkNotSaved}
+                action={{
+                  title: Strings.tryAgain,
+                  onPress: () => void saveChecked(),
+                  testID: 'check-save-retry',
+                }}
+              />
+            ) : null
+          }
+        />
       ) : (
         <WalletUnreadable />
       )}
     </Template>
   );
 }
+
+const styles = StyleSheet.create({
+  notice: { marginTop: 16 },
+});

@@ -112,6 +112,25 @@ describe('the words on the main stack', () => {
     expect(JSON.stringify(recorder.events)).not.toContain('legal');
   });
 
+  it('says so when the store refuses the passed check, and saves it again on Try Again', async () => {
+    const { context, routeNames } = openHome({ wordsChecked: false });
+    jest.mocked(context.saveToStorage).mockResolvedValueOnce(false);
+    await flush();
+    await press('home-words-notice');
+    await press('your-words-check');
+    answer(['legal', 'winner', 'thank']);
+    await press('words-check');
+
+    expect(routeNames()).toEqual(['Home', 'YourWords', 'CheckYourWords']);
+    expect(screen.getByTestId('check-save-failed')).toHaveTextContent(WordsStrings.checkNotSaved, {
+      exact: false,
+    });
+    await press('check-save-retry');
+    expect(routeNames()).toEqual(['Home']);
+    expect(context.saveToStorage).toHaveBeenCalledTimes(2);
+    expect(context.saves).toEqual([{ appData: { wordsChecked: true } }]);
+  });
+
   it('keeps the reminder after a wrong answer and goes back to the words', async () => {
     const { context, routeNames } = openHome({ wordsChecked: false });
     await flush();
