@@ -299,6 +299,38 @@ describe('a save with a null TavroID', () => {
   });
 });
 
+describe('a save that stores a wallet', () => {
+  it('leaves the wallet out when its record is refused, so the onboarding stack stays', async () => {
+    const { root, store } = makeRoot({ tavroID: 'OLD', appData: CURRENT });
+    await root.load(true);
+    store.failSet.add('appData');
+    const wallet = new Keystore().restorefromSerialized(WALLET_TEXT);
+
+    const saved = root.save({ tavroID: null, keystore: wallet, appData: { wordsChecked: false } });
+
+    await expect(saved).resolves.toBe(false);
+    await settle();
+    expect(store.items.has('keystore')).toBe(false);
+    expect(store.items.get('appData')).toBe(CURRENT);
+    expect(root.getState()).toMatchObject({ keystore: undefined, storedWallet: 'absent' });
+  });
+
+  it('writes the wallet after the rest went through', async () => {
+    const { root, store } = makeRoot();
+    const order: string[] = [];
+    const setItem = store.setItem.bind(store);
+    jest.spyOn(store, 'setItem').mockImplementation(async (key, value) => {
+      order.push(key);
+      await setItem(key, value);
+    });
+    const wallet = new Keystore().restorefromSerialized(WALLET_TEXT);
+
+    await expect(root.save({ keystore: wallet, tavroID: 'T', appData: {} })).resolves.toBe(true);
+
+    expect(order).toEqual(['tavroID', 'appData', 'keystore']);
+  });
+});
+
 describe('a remove that goes on to a restore', () => {
   it('opens the onboarding stack at Recover once, then at Start again', async () => {
     const { root } = makeRoot({ tavroID: 'T', keystore: WALLET_TEXT });

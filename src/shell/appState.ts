@@ -219,6 +219,7 @@ export class AppRoot {
   /**
    * Writes the entries, then reloads. A null entry removes its key, before anything is written:
    * a new wallet saved with `tavroID: null` is never stored beside the old wallet's TavroID.
+   * The wallet is written after the other entries, and not at all when one of them was refused.
    * Completes false when the store refused any of it (a refused removal writes nothing).
    */
   save = async (entries: SaveEntries): Promise<boolean> => {
@@ -230,7 +231,7 @@ export class AppRoot {
       void this.load(false);
       return false;
     }
-    const writes: Promise<boolean>[] = [];
+    const writes: [StorageKey, string][] = [];
     for (const [key, value] of Object.entries(entries)) {
       if (!isStorageKey(key)) {
         log('Invalid StorageKey Type:', key);
@@ -253,10 +254,19 @@ export class AppRoot {
         log('Value for', key, 'could not be stored: no value');
         continue;
       }
-      writes.push(this.storage.set(key, text));
+      writes.push([key, text]);
+    }
+    // The wallet goes last, and only once the rest went through: a new wallet stored beside
+    // the old wallet's TavroID or record would open the main stack as though all was saved.
+    const wallet = writes.filter(([key]) => key === 'keystore');
+    const rest = writes.filter(([key]) => key !== 'keystore');
+    let written = (await Promise.all(rest.map(([key, text]) => this.storage.set(key, text)))).every(
+      Boolean,
+    );
+    for (const [key, text] of wallet) {
+      if (written) written = await this.storage.set(key, text);
     }
     // The reload shows what the store holds, whether or not every write went through.
-    const written = (await Promise.all(writes)).every(Boolean);
     void this.load(false);
     return written;
   };
