@@ -213,11 +213,29 @@ describe('Recover', () => {
       { ...FAILED, status: 500, response: {} },
       Strings.tavroConnectionError,
     ],
+    [
+      'a refused credential after the renewal',
+      { ...FAILED, status: 401, response: { error: 'invalid_token' } },
+      Strings.tavroConnectionError,
+    ],
+    [
+      'too many requests',
+      { ...FAILED, status: 429, response: { error: 'slow down' } },
+      Strings.tavroConnectionError,
+    ],
     ['a reply without a TavroID', { ...FAILED, status: 200, response: {} }, 'No TavroID'],
+    [
+      'an unknown address',
+      { ...FAILED, status: 400, response: { error: 'no TavroID is registered for this address' } },
+      'No TavroID',
+    ],
   ])('after %s alerts what happened and reports the one reason', async (_case, reply, title) => {
     const context = onboardingContext();
     if (reply instanceof Error) jest.mocked(context.api.recoverClient).mockRejectedValue(reply);
-    else jest.mocked(context.api.recoverClient).mockResolvedValue(reply);
+    else
+      jest
+        .mocked(context.api.recoverClient)
+        .mockResolvedValue(reply as Awaited<ReturnType<typeof context.api.recoverClient>>);
     const { alerts } = await openRecover(context);
     type(WORDS);
     fireEvent.press(nextButton()!);

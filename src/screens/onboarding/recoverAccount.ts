@@ -51,16 +51,25 @@ export function readRecovery(body: unknown): RecoveredAccount | null {
 /**
  * What a recovery request came to: a TavroID; a reply without one (the service does not know
  * the wallet); or no reply to go by at all (no answer, a body that is not JSON, a server
- * fault), where the words were never checked against the service.
+ * fault, or a refusal of the request itself), where the words were never checked against the
+ * service.
  */
 export type RecoveryOutcome =
   { kind: 'found'; account: RecoveredAccount } | { kind: 'unknown' } | { kind: 'unreachable' };
+
+/**
+ * Statuses that refuse the request before the address is looked up: the app's credential
+ * (401, 403), a request too slow (408), one sent to the wrong host (421) or too many (429).
+ */
+const REQUEST_REFUSED = new Set([401, 403, 408, 421, 429]);
 
 export function readRecoveryResult(result: {
   status: number;
   response?: unknown;
 }): RecoveryOutcome {
-  if (result.response === undefined || result.status >= 500) return { kind: 'unreachable' };
+  if (result.response === undefined || result.status >= 500 || REQUEST_REFUSED.has(result.status)) {
+    return { kind: 'unreachable' };
+  }
   const account = readRecovery(result.response);
   return account ? { kind: 'found', account } : { kind: 'unknown' };
 }
