@@ -2,9 +2,19 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../service/apiClient';
+import { warmUpSigning } from '../wallet/keystore';
 import { INITIAL_STATE, type AppState } from './appState';
 import { AppView } from './AppView';
 import { setLogSink } from './logger';
+import { hideSplash } from './splash';
+import { whenIdle } from './whenIdle';
+
+jest.mock('../wallet/keystore', () => ({
+  ...jest.requireActual<object>('../wallet/keystore'),
+  warmUpSigning: jest.fn(),
+}));
+jest.mock('./splash', () => ({ hideSplash: jest.fn() }));
+jest.mock('./whenIdle', () => ({ whenIdle: jest.fn(() => () => undefined) }));
 
 // Diagnostic lines are not what these tests look at.
 let restoreSink: ReturnType<typeof setLogSink>;
@@ -55,4 +65,28 @@ describe('AppView', () => {
     expect(StyleSheet.flatten(view.props.style)).toMatchObject({ flex: 1 });
     expect(screen.queryByText(/update required/)).toBeNull();
   });
+});
+
+describe('after the first screen', () => {
+  beforeEach(() => {
+    jest.mocked(whenIdle).mockClear();
+    jest.mocked(hideSplash).mockClear();
+  });
+
+  it.each<[string, Partial<AppState>, boolean, boolean]>([
+    ['while loading', { load: false }, false, false],
+    ['once loaded', { load: true }, true, true],
+    ['for an old build before the first load', { update: true }, true, false],
+  ])(
+    '%s: hides the splash once it can draw, and warms up signing only when idle and ready',
+    (_name, state, hidden, warmed) => {
+      renderState(state);
+      expect(jest.mocked(hideSplash).mock.calls.length > 0).toBe(hidden);
+      // The warm-up goes to the idle scheduler, never onto the first frame.
+      expect(warmUpSigning).not.toHaveBeenCalled();
+      expect(jest.mocked(whenIdle).mock.calls.map(([task]) => task)).toEqual(
+        warmed ? [warmUpSigning] : [],
+      );
+    },
+  );
 });
