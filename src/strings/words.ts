@@ -136,7 +136,7 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     clipboardCleared: '您的助记词已从剪贴板中移除。',
     restore: '恢复',
     wordsHidden: '应用在后台时，您的助记词会被隐藏。',
-    checkNotSaved: '无法在此手机上保存检查结果。请重试。',
+    checkNotSaved: '无法在此手机上保存核对结果。请重试。',
   },
 };
 
