@@ -3,9 +3,7 @@ import { pbkdf2Sync } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
 import { runEngine, type EngineInput } from './engine';
-import { PHRASE } from './operations';
-
-const SALT = 'a'.repeat(64);
+import { PASSWORD, PHRASE, SALT } from './operations';
 
 const input = JSON.parse(process.env.BENCH_INPUT ?? '') as EngineInput;
 runEngine(
@@ -16,7 +14,7 @@ runEngine(
     [
       'node pbkdf2Sync: 3× PBKDF2-250 + seed',
       () => {
-        const key = pbkdf2Sync('bench-device-identifier', SALT, 250, 32, 'sha256');
+        const key = pbkdf2Sync(PASSWORD, SALT, 250, 32, 'sha256');
         pbkdf2Sync(key, SALT, 250, 32, 'sha256');
         pbkdf2Sync(key, SALT, 250, 32, 'sha256');
         pbkdf2Sync(PHRASE, 'mnemonic', 2048, 64, 'sha512');

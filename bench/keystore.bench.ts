@@ -17,6 +17,7 @@ import { buildSync } from 'esbuild';
 import { SIGNING_WINDOW } from '../src/wallet/keystore';
 import type { EngineInput } from './engine';
 import {
+  median,
   storedWallet,
   type ColdResult,
   type ColdTask,
@@ -49,8 +50,18 @@ const HERMES = join(
 
 type Bundles = { node: string; hermes: string; dir: string };
 
+/** Both bundles in a new temporary folder, which goes again if a build fails. */
 function bundle(): Bundles {
   const dir = mkdtempSync(join(tmpdir(), 'tavro-bench-'));
+  try {
+    return buildInto(dir);
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+function buildInto(dir: string): Bundles {
   const node = join(dir, 'node.cjs');
   buildSync({
     entryPoints: [join(__dirname, 'engine-node.ts')],
@@ -125,7 +136,9 @@ function runHermes<T>(bundles: Bundles, input: EngineInput): T {
         encoding: 'utf8',
       },
     );
-    if (compile.status !== 0) throw new Error(`hermes could not compile: ${compile.stderr}`);
+    if (compile.status !== 0) {
+      throw new Error(`hermes could not compile: ${compile.error?.message ?? compile.stderr}`);
+    }
     compiled.set(key, bytecode);
   }
   const run = spawnSync(join(HERMES, 'hermes'), [bytecode], {
@@ -133,7 +146,9 @@ function runHermes<T>(bundles: Bundles, input: EngineInput): T {
     maxBuffer: 1 << 24,
   });
   if (run.status !== 0 || run.stdout.includes('BENCH_ERROR')) {
-    throw new Error(`benchmark run (Hermes, ${input.task}) failed:\n${run.stdout}\n${run.stderr}`);
+    throw new Error(
+      `benchmark run (Hermes, ${input.task}) failed:\n${run.error?.message ?? `${run.stdout}\n${run.stderr}`}`,
+    );
   }
   return parseLast<T>('Hermes', run.stdout, run.stderr);
 }
@@ -146,19 +161,15 @@ function runNode<T>(bundles: Bundles, engine: Engine, input: EngineInput): T {
     maxBuffer: 1 << 24,
   });
   if (run.status !== 0) {
-    throw new Error(`benchmark run (${engine}, ${input.task}) failed:\n${run.stderr}`);
+    throw new Error(
+      `benchmark run (${engine}, ${input.task}) failed:\n${run.error?.message ?? run.stderr}`,
+    );
   }
   return parseLast<T>(engine, run.stdout, run.stderr);
 }
 
 const runIn = <T>(bundles: Bundles, engine: Engine, input: EngineInput): T =>
   engine === 'Hermes' ? runHermes<T>(bundles, input) : runNode<T>(bundles, engine, input);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 type Figure = { median: number; low: number; high: number };
 const figure = (values: number[]): Figure => ({

@@ -28,11 +28,18 @@ export type WindowResult = { build: number; sign: number[] };
 export type ColdResult = { sign: number; warmUp?: number; later?: number };
 
 export const PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
-const PASSWORD = 'bench-device-identifier';
+export const PASSWORD = 'bench-device-identifier';
 const PATH = "m/44'/60'/0'/0/0";
-const SALT = 'a'.repeat(64);
+export const SALT = 'a'.repeat(64);
 const HASH = `0x${'5a'.repeat(32)}`;
 const ENTROPY = '0.1,0.2,9.8';
+
+/** The middle value (the mean of the two middle ones for an even count). */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
 
 // The bench needs the same work every time, not secrecy: salts and IVs from a counter.
 let drawn = 0;
@@ -194,7 +201,7 @@ export function coldSign({ task, stored, keyText }: ColdInput, now: Clock): Cold
     const warmUp = task === 'ours-warm' ? time(warmUpSigning) : undefined;
     const sign = time(() => wallet.signMessageHash(HASH, PASSWORD));
     const later = [1, 2, 3, 4, 5].map(() => time(() => wallet.signMessageHash(HASH, PASSWORD)));
-    return { sign, warmUp, later: later.sort((a, b) => a - b)[2] };
+    return { sign, warmUp, later: median(later) };
   }
   if (task === 'bare') {
     const { open, privateKey } = sealedKey(keyText);

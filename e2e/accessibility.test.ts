@@ -7,6 +7,7 @@ import {
   answerWordsCheck,
   byTestId,
   changePhoneIdentifier,
+  damageStoredWallet,
   describeInBrowser,
   JOURNEY_TIMEOUT_MS,
   launchBrowser,
@@ -18,11 +19,13 @@ import {
   UNKNOWN_PHRASE,
 } from './harness';
 import {
+  headerBack,
   linkOnPartner,
   openPartner,
   otherCode,
   partnerApplications,
   sendCode,
+  shownTavroID,
   startSignIn,
 } from './journeys';
 
@@ -81,7 +84,7 @@ describeInBrowser('every screen state passes axe', () => {
       await typeRecoveryWords(page, UNKNOWN_PHRASE);
       await visible(page, 'header-right-button').waitFor();
       await check('recover-filled');
-      await visible(page, 'header-left-button').click();
+      await headerBack(page);
 
       await byTestId(page, 'start-create').click();
       await byTestId(page, 'create-start').waitFor();
@@ -112,9 +115,7 @@ describeInBrowser('every screen state passes axe', () => {
       await byTestId(page, 'link-start-screen').waitFor();
       await check('link-start');
       await byTestId(page, 'link-start-continue').click();
-      const shownID = byTestId(page, 'link-id-tavro-id');
-      await shownID.waitFor({ timeout: 15_000 });
-      const tavroID = ((await shownID.textContent()) ?? '').trim();
+      const tavroID = await shownTavroID(page);
       await check('link-id');
       await byTestId(page, 'link-id-continue').click();
       await byTestId(page, 'link-id-error').waitFor();
@@ -122,11 +123,12 @@ describeInBrowser('every screen state passes axe', () => {
 
       const partner = await openPartner(phone);
       await linkOnPartner(partner, tavroID, appName);
+      // The first ask gets no answer, however long the check of the waiting screen takes: the
+      // wait fails.
+      await page.route(statusAsk, (route) => route.abort());
       await byTestId(page, 'link-id-continue').click();
       await byTestId(page, 'link-blockchain-pending').waitFor();
       await check('link-blockchain-waiting');
-      // The first ask gets no answer: the wait fails.
-      await page.route(statusAsk, (route) => route.abort());
       await byTestId(page, 'link-blockchain-try-again').waitFor({ timeout: 15_000 });
       await check('link-blockchain-failed');
       await page.unroute(statusAsk);
@@ -174,8 +176,9 @@ describeInBrowser('every screen state passes axe', () => {
       await byTestId(page, 'your-words-check').click();
       await byTestId(page, 'CheckYourWords').waitFor();
       await check('check-your-words');
-      await visible(page, 'header-left-button').click();
-      await visible(page, 'header-left-button').click();
+      await headerBack(page);
+      await visible(page, 'your-words-check').waitFor();
+      await headerBack(page);
       await visible(page, 'home-words-notice').waitFor();
 
       // The wallet's key no longer opens with this browser's identifier: the restore is offered.
@@ -184,16 +187,13 @@ describeInBrowser('every screen state passes axe', () => {
       await sendCode(page, '123456');
       await byTestId(page, 'code-input-restore').waitFor();
       await check('code-input-unreadable');
-      await visible(page, 'header-left-button').click();
+      await headerBack(page);
       await visible(page, 'home-words-notice').click();
       await byTestId(page, 'your-words-unreadable').waitFor();
       await check('your-words-unreadable');
 
       // The stored wallet's text is damaged: Start says so.
-      await page.evaluate(() => {
-        const text = window.localStorage.getItem('keystore') ?? '';
-        window.localStorage.setItem('keystore', text.slice(0, text.length - 7));
-      });
+      await damageStoredWallet(page);
       await page.reload();
       await byTestId(page, 'start-unreadable').waitFor();
       await check('start-unreadable');
@@ -226,13 +226,17 @@ describeInBrowser('every screen state passes axe', () => {
   }
 
   it('in English and Arabic', async () => {
-    // All at once, each in its own profile: the walks are mostly waiting.
-    const found = await Promise.all([
+    // All at once, each in its own profile: the walks are mostly waiting. Each is let finish
+    // before the first failure is told, so none runs on into the browser's closing.
+    const settled = await Promise.allSettled([
       walk('en-US'),
       walk('ar'),
       updateNotice('en-US'),
       updateNotice('ar'),
     ]);
+    const failed = settled.find((outcome) => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
+    const found = settled.map((outcome) => (outcome.status === 'fulfilled' ? outcome.value : []));
     expect(found.flat()).toEqual([]);
   });
 });

@@ -213,6 +213,15 @@ export async function waitForDialogs(phone: Phone, count = 1): Promise<void> {
   }
 }
 
+/** Cuts the end off the stored wallet's text, so it no longer reads; returns what is left. */
+export async function damageStoredWallet(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const text = window.localStorage.getItem('keystore') ?? '';
+    window.localStorage.setItem('keystore', text.slice(0, text.length - 7));
+    return window.localStorage.getItem('keystore');
+  });
+}
+
 /** Gives the phone another identifier and reloads: the stored wallet's key no longer opens. */
 export async function changePhoneIdentifier(page: Page): Promise<void> {
   await page.evaluate(

@@ -18,6 +18,13 @@ export async function linkOnPartner(partner: Page, tavroID: string, applicationN
   await partner.getByText(`linked to ${applicationName}`, { exact: false }).waitFor();
 }
 
+/** The TavroID LinkID shows, once it is there (registering may take a while). */
+export async function shownTavroID(page: Page): Promise<string> {
+  const shown = byTestId(page, 'link-id-tavro-id');
+  await shown.waitFor({ timeout: 15_000 });
+  return ((await shown.textContent()) ?? '').trim();
+}
+
 /** Starts a sign-in on the partner site and returns the six digits it shows. */
 export async function startSignIn(partner: Page, tavroID: string, applicationName: string) {
   await byTestId(partner, 'partner-application').selectOption({ label: applicationName });

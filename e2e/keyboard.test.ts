@@ -9,7 +9,13 @@ import {
   startSandbox,
   stopSandbox,
 } from './harness';
-import { linkOnPartner, openPartner, partnerApplications, startSignIn } from './journeys';
+import {
+  linkOnPartner,
+  openPartner,
+  partnerApplications,
+  shownTavroID,
+  startSignIn,
+} from './journeys';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
@@ -109,9 +115,7 @@ describeInBrowser('the keyboard alone', () => {
       await expectHeadingFocused(page, 'Link an Account');
       await tabTo(page, 'link-start-continue');
       await page.keyboard.press('Enter');
-      const shownID = page.getByTestId('link-id-tavro-id');
-      await shownID.waitFor({ timeout: 15_000 });
-      const tavroID = ((await shownID.textContent()) ?? '').trim();
+      const tavroID = await shownTavroID(page);
 
       const partner = await openPartner(phone);
       await linkOnPartner(partner, tavroID, appName);

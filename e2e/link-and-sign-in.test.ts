@@ -12,6 +12,7 @@ import {
   otherCode,
   partnerApplications,
   sendCode,
+  shownTavroID,
   startSignIn,
   waitForSignInStatus,
 } from './journeys';
@@ -77,9 +78,7 @@ describeInBrowser('linking a partner account and signing in', () => {
 
     await byTestId(page, 'home-add-account').click();
     await byTestId(page, 'link-start-continue').click();
-    const shownID = byTestId(page, 'link-id-tavro-id');
-    await shownID.waitFor({ timeout: 15_000 });
-    tavroID = ((await shownID.textContent()) ?? '').trim();
+    tavroID = await shownTavroID(page);
     expect(tavroID).not.toBe('');
     expect((await storedKeys(page)).tavroID).toBe(tavroID);
 
@@ -228,9 +227,7 @@ describeInBrowser('linking a partner account and signing in', () => {
       await byTestId(page, 'link-start-screen').waitFor();
       await shot(page, 'link-start');
       await byTestId(page, 'link-start-continue').click();
-      const shownID = byTestId(page, 'link-id-tavro-id');
-      await shownID.waitFor({ timeout: 15_000 });
-      const id = ((await shownID.textContent()) ?? '').trim();
+      const id = await shownTavroID(page);
       await shot(page, 'link-id');
       await byTestId(page, 'link-id-continue').click();
       await byTestId(page, 'link-id-error').waitFor();
@@ -275,9 +272,7 @@ describeInBrowser('linking a partner account and signing in', () => {
         await createWallet(device);
         await byTestId(page, 'home-add-account').click();
         await byTestId(page, 'link-start-continue').click();
-        const shownID = byTestId(page, 'link-id-tavro-id');
-        await shownID.waitFor({ timeout: 15_000 });
-        const id = ((await shownID.textContent()) ?? '').trim();
+        const id = await shownTavroID(page);
         const partner = await openPartner(device);
         await linkOnPartner(partner, id, firstApp);
         await partner.close();

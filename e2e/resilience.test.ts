@@ -8,6 +8,7 @@ import {
   byTestId,
   changePhoneIdentifier,
   continueAndCheckWords,
+  damageStoredWallet,
   createWalletToHome,
   describeInBrowser,
   freshSandboxEachJourney,
@@ -19,7 +20,14 @@ import {
   UNKNOWN_PHRASE,
   waitForDialogs,
 } from './harness';
-import { linkOnPartner, openPartner, partnerApplications, sendCode } from './journeys';
+import {
+  headerBack,
+  linkOnPartner,
+  openPartner,
+  partnerApplications,
+  sendCode,
+  shownTavroID,
+} from './journeys';
 
 // The text tables are read here in Node, where the phone's locale module cannot load.
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
@@ -32,16 +40,14 @@ const texts = noticeTexts('en-US');
 async function registerOnLinkStart(page: Page): Promise<string> {
   await byTestId(page, 'home-add-account').click();
   await byTestId(page, 'link-start-continue').click();
-  const shown = byTestId(page, 'link-id-tavro-id');
-  await shown.waitFor({ timeout: 15_000 });
-  const tavroID = ((await shown.textContent()) ?? '').trim();
+  const tavroID = await shownTavroID(page);
   expect(tavroID).not.toBe('');
   return tavroID;
 }
 
 async function backToHome(page: Page) {
   while ((await byTestId(page, 'home-screen').filter({ visible: true }).count()) === 0) {
-    await byTestId(page, 'header-left-button').filter({ visible: true }).click();
+    await headerBack(page);
     await page.waitForTimeout(400);
   }
 }
@@ -79,11 +85,7 @@ describeInBrowser('no dead ends and honest failures', () => {
     await backToHome(page);
 
     // The wallet's text is damaged in the page's storage; its TavroID stays stored.
-    const damaged = await page.evaluate(() => {
-      const text = window.localStorage.getItem('keystore') ?? '';
-      window.localStorage.setItem('keystore', text.slice(0, text.length - 7));
-      return window.localStorage.getItem('keystore');
-    });
+    const damaged = await damageStoredWallet(page);
     await page.reload();
     await byTestId(page, 'start-unreadable').waitFor();
     await page.getByText(texts.storedWalletUnreadable).waitFor();
@@ -180,9 +182,9 @@ describeInBrowser('no dead ends and honest failures', () => {
       await recovering.close();
       await journey.restartSandbox();
     }
-    // The service is back: the line goes with the next load that succeeds.
-    await page.waitForTimeout(3100);
-    await byTestId(page, 'home-refresh').click();
+    // The service is back: the line goes with the next load that succeeds, once the refresh
+    // control takes presses again.
+    await page.locator('[data-testid="home-refresh"]:not([aria-disabled="true"])').click();
     await byTestId(page, 'home-load-failed').waitFor({ state: 'detached', timeout: 20_000 });
     expect(await storedKeys(page)).toMatchObject({ tavroID: before.tavroID });
     expect(dialogs).toEqual([]);

@@ -10,15 +10,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { addressOfPublicKey, keccakText, REGISTRATION_DIGEST } from './proofs';
-import { settingsFromEnv } from './settings';
+import { basicCredential, settingsFromEnv } from './settings';
 import { spawnSandbox } from './spawn';
 
 const CONNECTIONS = 50;
 const DURATION_S = 20;
 const EDGE_S = 5;
-// The spawned sandbox inherits this environment, so its credential is the one it will accept.
-const { clientId, clientSecret } = settingsFromEnv(process.env);
-const CREDENTIAL = Buffer.from(`${clientId}:${clientSecret}`).toString('base64');
 const TOKEN_PATH = '/authorization/v1/oauth/token?grant_type=client_credentials';
 
 type Figures = { name: string; perSecond: number; p99Ms: number; ratio: number; failures: number };
@@ -37,14 +34,14 @@ function edgeCounter(start: number) {
   };
 }
 
-function tokenLoad(url: string): Promise<Figures> {
+function tokenLoad(url: string, credential: string): Promise<Figures> {
   return new Promise((resolve, reject) => {
     const edges = edgeCounter(Date.now());
     const instance = autocannon(
       {
         url: url + TOKEN_PATH,
         method: 'POST',
-        headers: { Authorization: `Basic ${CREDENTIAL}` },
+        headers: { Authorization: `Basic ${credential}` },
         connections: CONNECTIONS,
         duration: DURATION_S,
       },
@@ -84,12 +81,12 @@ async function json(url: string, init: RequestInit): Promise<{ status: number; b
   return { status: response.status, body: await response.json() };
 }
 
-async function signInLoad(url: string): Promise<Figures> {
+async function signInLoad(url: string, credential: string): Promise<Figures> {
   const token = (
     (
       await json(url + TOKEN_PATH, {
         method: 'POST',
-        headers: { Authorization: `Basic ${CREDENTIAL}` },
+        headers: { Authorization: `Basic ${credential}` },
       })
     ).body as { access_token: string }
   ).access_token;
@@ -153,6 +150,8 @@ async function signInLoad(url: string): Promise<Figures> {
 }
 
 async function main(): Promise<void> {
+  // The spawned sandbox inherits this environment, so its credential is the one it will accept.
+  const credential = basicCredential(settingsFromEnv(process.env));
   const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-load-'));
   const sandbox = await spawnSandbox({
     SANDBOX_PORT: '0',
@@ -165,7 +164,10 @@ async function main(): Promise<void> {
     console.log(
       `Sandbox under load: ${sandbox.url}, ${CONNECTIONS} connections, ${DURATION_S} s each`,
     );
-    const results = [await tokenLoad(sandbox.url), await signInLoad(sandbox.url)];
+    const results = [
+      await tokenLoad(sandbox.url, credential),
+      await signInLoad(sandbox.url, credential),
+    ];
     console.log('');
     console.log('| path | requests/s | p99 ms | last 5 s / first 5 s | failures |');
     console.log('| --- | ---: | ---: | ---: | ---: |');

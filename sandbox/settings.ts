@@ -103,3 +103,11 @@ export function settingsFromEnv(
     now: Date.now,
   };
 }
+
+/** The token request's HTTP Basic credential for these settings, Base64 of "id:secret". */
+export function basicCredential({
+  clientId,
+  clientSecret,
+}: Pick<SandboxSettings, 'clientId' | 'clientSecret'>): string {
+  return Buffer.from(`${clientId}:${clientSecret}`).toString('base64');
+}

@@ -8,7 +8,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { startSandbox } from './server';
-import { REPO_ROOT, type SandboxSettings, settingsFromEnv } from './settings';
+import { basicCredential, REPO_ROOT, type SandboxSettings, settingsFromEnv } from './settings';
 
 const WEB_ROOT = path.join(REPO_ROOT, 'dist-web');
 const STAMP = path.join(WEB_ROOT, '.sandbox-build.json');
@@ -18,7 +18,7 @@ export function buildSettings(settings: SandboxSettings, port: number): Record<s
   const origin = `http://${settings.host}:${port}`;
   return {
     TAVRO_API: origin,
-    TAVRO_AUTH: Buffer.from(`${settings.clientId}:${settings.clientSecret}`).toString('base64'),
+    TAVRO_AUTH: basicCredential(settings),
     ANALYTICS_URL: `${origin}/analytics/v1/events`,
   };
 }
@@ -34,7 +34,13 @@ export const BUILD_INPUTS = [
   'tsconfig.json',
   'package.json',
   'package-lock.json',
+  // Expo reads these into the build's settings.
+  '.env',
+  '.env.local',
 ];
+
+// Build settings that `npm start` does not set itself: whatever the shell gives them is built in.
+const INHERITED_SETTINGS = ['LEGAL_HOST', 'TAVRO_API_TIMEOUT_MS', 'APP_VARIANT'] as const;
 
 function filesOf(root: string, relative: string): string[] {
   const full = path.join(root, relative);
@@ -88,7 +94,10 @@ async function main(): Promise<void> {
   const port = settings.port === 0 ? await freePort(settings.host) : settings.port;
   const wanted = buildSettings(settings, port);
   // The stamp also records what the build was made from, so an edit to a screen rebuilds it.
-  const stamp = { ...wanted, SOURCE_DIGEST: sourceDigest(REPO_ROOT) };
+  const inherited = Object.fromEntries(
+    INHERITED_SETTINGS.map((name) => [name, process.env[name] ?? '']),
+  );
+  const stamp = { ...wanted, ...inherited, SOURCE_DIGEST: sourceDigest(REPO_ROOT) };
 
   if (buildNeeded(WEB_ROOT, STAMP, stamp)) {
     console.log('Building the web app…');

@@ -18,19 +18,20 @@ const SKIP = new Set([
   '.git',
   'android',
   'ios',
-  'dist-web',
-  'dist-android',
+  'dist',
+  'web-build',
   '.expo',
   '.sandbox',
   'coverage',
   'e2e/artifacts',
 ]);
+// Every build folder (dist-web, dist-android, dist-e2e …).
+const BUILD_FOLDER = /^dist-[^/]+$/;
 // A production build must name an https service; any such address does for generating.
 const PRODUCTION_ENV = { APP_VARIANT: 'production', TAVRO_API: 'https://api.tavro.example' };
-// What prebuild prints that is not a problem: its own progress lines and the note that this
-// SDK's versions are older than the newest template's.
+// What prebuild prints that is not a problem: its own progress lines (the note that this SDK's
+// versions are older than the newest template's among them).
 const PROGRESS = /^(?:[-✔›] .*|)$/u;
-const VERSION_NOTE = /^› Using \S+ instead of recommended \S+\.$/u;
 
 export type ManifestFinding = { ok: boolean; what: string };
 
@@ -69,7 +70,10 @@ function main(): void {
   try {
     cpSync(ROOT, copy, {
       recursive: true,
-      filter: (source) => !SKIP.has(source.slice(ROOT.length + 1)),
+      filter: (source) => {
+        const relative = source.slice(ROOT.length + 1);
+        return !SKIP.has(relative) && !BUILD_FOLDER.test(relative);
+      },
     });
     symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'), 'dir');
     const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
@@ -82,8 +86,7 @@ function main(): void {
     const warnings = output
       .split('\n')
       .map((line) => line.trim())
-      .filter((line) => !PROGRESS.test(line) || /warn/i.test(line))
-      .filter((line) => !VERSION_NOTE.test(line));
+      .filter((line) => !PROGRESS.test(line) || /warn/i.test(line));
 
     const main = join(copy, 'android', 'app', 'src', 'main');
     const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');

@@ -108,7 +108,6 @@
       })
       .catch(function (error) {
         if (mine !== generation) return;
-        panel.hidden = true;
         say(error.message, true);
       });
   });

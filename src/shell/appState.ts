@@ -258,14 +258,12 @@ export class AppRoot {
     }
     // The wallet goes last, and only once the rest went through: a new wallet stored beside
     // the old wallet's TavroID or record would open the main stack as though all was saved.
-    const wallet = writes.filter(([key]) => key === 'keystore');
-    const rest = writes.filter(([key]) => key !== 'keystore');
+    const wallet = writes.find(([key]) => key === 'keystore');
+    const rest = writes.filter((write) => write !== wallet);
     let written = (await Promise.all(rest.map(([key, text]) => this.storage.set(key, text)))).every(
       Boolean,
     );
-    for (const [key, text] of wallet) {
-      if (written) written = await this.storage.set(key, text);
-    }
+    if (written && wallet) written = await this.storage.set(...wallet);
     // The reload shows what the store holds, whether or not every write went through.
     void this.load(false);
     return written;

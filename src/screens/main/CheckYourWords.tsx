@@ -11,7 +11,7 @@ import { backButton } from '../../ui/Header';
 import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
 import { WordCheck } from '../words/WordCheck';
-import { useLatest } from './hooks';
+import { useLatest, useOpen } from './hooks';
 import { markWordsChecked } from './storedWords';
 import { useStoredWords, WalletUnreadable } from './YourWords';
 
@@ -24,6 +24,7 @@ export function CheckYourWords({ navigation }: MainScreenProps<'CheckYourWords'>
 
   const [saveFailed, setSaveFailed] = useState(false);
   const saving = useRef(false);
+  const open = useOpen();
 
   // Home's reminder ends only once the record says so; a refused save is said, with a retry.
   const saveChecked = async () => {
@@ -31,6 +32,8 @@ export function CheckYourWords({ navigation }: MainScreenProps<'CheckYourWords'>
     saving.current = true;
     const saved = await markWordsChecked(latest.current);
     saving.current = false;
+    // Left with Back meanwhile: the save stands, and the stack is no longer this screen's.
+    if (!open.current) return;
     if (saved) navigation.popToTop();
     else setSaveFailed(true);
   };

@@ -99,6 +99,8 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
               accessibilityRole="button"
               accessibilityLabel={noticeTexts().refresh}
               accessibilityState={{ disabled: !refreshButtonEnabled }}
+              // In the browser only this makes the locked state heard (and the press ignored).
+              disabled={!refreshButtonEnabled}
               style={styles.refresh}
             >
               <RefreshIcon />

@@ -16,7 +16,7 @@ jest.mock('expo-screen-capture', () =>
 // The positions come from a scripted source: each opening of the check takes three values.
 const mockDraws: number[] = [];
 jest.mock('../../wallet/random', () => {
-  const { scriptedBytes: scripted } = jest.requireActual('../words/testing');
+  const { scriptedBytes: scripted } = jest.requireActual('../words/testing/scriptedBytes');
   return {
     secureRandomBytes: (count: number) => scripted([mockDraws.shift() ?? 0])(count),
   };

@@ -43,6 +43,7 @@ import {
 } from './recoverAccount';
 import { PhraseGuard } from '../words/PhraseGuard';
 import { WORD_INPUT_PROPS, wordFieldStyles } from '../words/wordField';
+import { wordsStyles } from '../words/wordsStyles';
 
 const EMPTY_WORDS: (string | undefined)[] = Array.from({ length: WORD_COUNT }, () => undefined);
 
@@ -251,8 +252,8 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
               testID="recover-restore"
               title={WordsStrings.restore}
               onPress={onNext}
-              buttonStyle={styles.restoreButton}
-              buttonTextStyle={styles.restoreText}
+              buttonStyle={wordsStyles.actionButton}
+              buttonTextStyle={wordsStyles.actionText}
             />
           ) : null}
         </ScrollView>
@@ -281,14 +282,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
   },
-  restoreButton: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Theme.COLOR_SECONDARY,
-    marginTop: 12,
-  },
-  restoreText: { color: Theme.TEXT_COLOR_SECONDARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
 });

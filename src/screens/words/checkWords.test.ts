@@ -1,7 +1,7 @@
 import { randomBytes } from '@noble/hashes/utils.js';
 
 import { checkAnswers, normalizeWord, phraseWords, pickPositions, randomBelow } from './checkWords';
-import { scriptedBytes } from './testing';
+import { scriptedBytes } from './testing/scriptedBytes';
 
 const WORDS = 'one two three four five six seven eight nine ten eleven twelve'.split(' ');
 

@@ -1,7 +1,8 @@
 // Browser addresses for the screens, so the browser's Back moves within the app. An address is
 // only ever read to choose a screen that needs nothing but the stored state; every other
-// address, typed or reloaded, opens the stack where it opens anyway (its first screen). Route parameters (the phrase, the
-// new wallet, the application) never reach an address: only the screen's path is written.
+// address, typed or reloaded, opens the stack where it would open anyway. Route parameters (the
+// phrase, the new wallet, the application) never reach an address: only the screen's path is
+// written.
 import {
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
@@ -64,7 +65,7 @@ function linkingFor<P extends object>(
     getStateFromPath(path, options) {
       const found = stateFromPath(path, options);
       const top = found?.routes[found.routes.length - 1]?.name;
-      const target = addressable.find((name) => name === top && name !== first);
+      const target = addressable.find((name) => name === top);
       if (!target) return undefined;
       // Only the route's name is taken from the address, never parameters from its query.
       return { index: 1, routes: [{ name: first }, { name: target }] } as ResultState;
@@ -77,7 +78,6 @@ function linkingFor<P extends object>(
 
 /** The onboarding stack: Create and Recover may be opened by address; the rest need a wallet. */
 export const ONBOARDING_LINKING = linkingFor<OnboardingParamList>(ONBOARDING_PATHS, 'Start', [
-  'Start',
   'Create',
   'Recover',
 ]);
@@ -87,7 +87,6 @@ export const ONBOARDING_LINKING = linkingFor<OnboardingParamList>(ONBOARDING_PAT
  * or ID.
  */
 export const MAIN_LINKING = linkingFor<MainParamList>(MAIN_PATHS, 'Home', [
-  'Home',
   'LinkStart',
   'Settings',
 ]);

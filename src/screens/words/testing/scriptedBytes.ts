@@ -1,5 +1,5 @@
 // Test helpers for the words check.
-import type { RandomBytes } from './checkWords';
+import type { RandomBytes } from '../checkWords';
 
 /** A source that yields the given 32-bit values, big-endian, one per four-byte draw. */
 export function scriptedBytes(values: number[]): RandomBytes {
