@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { ar } from '../src/strings/ar';
-import { enUS } from '../src/strings/en-US';
+import { buildTexts } from '../src/strings/texts';
 import { accessProblems, type AccessProblem } from './axe';
 import {
   answerWordsCheck,
@@ -29,10 +28,16 @@ import {
   startSignIn,
 } from './journeys';
 
+// The text tables are read here in Node, where the phone's locale module cannot load.
+jest.mock('expo-localization', () => ({ getLocales: () => [] }));
+
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
 const LEDGER_DELAY_MS = 2000;
-const REFUSED = { 'en-US': enUS.sendMessageError, ar: ar.sendMessageError };
+const REFUSED = {
+  'en-US': buildTexts('en-US').sendMessageError,
+  ar: buildTexts('ar').sendMessageError,
+};
 
 /** LinkBlockchain's ask whether the TavroID is stored. */
 const statusAsk = (url: URL) => url.pathname.endsWith('/tavro/v1/client');

@@ -3,8 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { noticeTexts } from '../src/strings/notices';
-import { enUS } from '../src/strings/en-US';
+import { buildTexts } from '../src/strings/texts';
 import {
   headerBack,
   linkOnPartner,
@@ -36,6 +35,8 @@ import {
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
+
+const english = buildTexts('en-US');
 
 // Long enough that the wait screen sees a pending reply before the stored one.
 const LEDGER_DELAY_MS = 9000;
@@ -84,7 +85,7 @@ describeInBrowser('linking a partner account and signing in', () => {
 
     // Nothing linked yet: the check says so and the user stays on LinkID.
     await byTestId(page, 'link-id-continue').click();
-    await page.getByText(enUS.linkNotEstablishedError).waitFor();
+    await page.getByText(english.linkNotEstablishedError).waitFor();
 
     const partner = await openPartner(phone);
     await linkOnPartner(partner, tavroID, firstApp);
@@ -102,7 +103,7 @@ describeInBrowser('linking a partner account and signing in', () => {
     // MessageSent goes back to Home by itself, which lists the account as linked.
     await byTestId(page, 'home-screen').waitFor({ timeout: 8000 });
     const row = page.locator('[data-testid^="home-app-"]').filter({ hasText: firstApp });
-    await row.getByText(enUS.linked, { exact: true }).waitFor({ timeout: 8000 });
+    await row.getByText(english.linked, { exact: true }).waitFor({ timeout: 8000 });
     expect(await byTestId(page, 'home-tavro-id').textContent()).toBe(tavroID);
 
     const events = await reportedEvents();
@@ -131,7 +132,7 @@ describeInBrowser('linking a partner account and signing in', () => {
 
     const code = await startSignIn(partner, tavroID, firstApp);
     await sendCode(page, otherCode(code));
-    await page.getByText(enUS.sendMessageError).waitFor({ timeout: 10_000 });
+    await page.getByText(english.sendMessageError).waitFor({ timeout: 10_000 });
     expect(await byTestId(page, 'code-input-field').inputValue()).toBe('');
     await waitForSignInStatus(partner, 'pending');
 
@@ -151,7 +152,7 @@ describeInBrowser('linking a partner account and signing in', () => {
     await byTestId(page, 'home-screen').waitFor({ timeout: 20_000 });
     await byTestId(page, 'home-tavro-id').filter({ hasText: tavroID }).waitFor();
     const row = page.locator('[data-testid^="home-app-"]').filter({ hasText: firstApp });
-    await row.getByText(enUS.linked, { exact: true }).waitFor({ timeout: 8000 });
+    await row.getByText(english.linked, { exact: true }).waitFor({ timeout: 8000 });
 
     const partner = await openPartner(restored);
     const code = await startSignIn(partner, tavroID, firstApp);
@@ -185,7 +186,7 @@ describeInBrowser('linking a partner account and signing in', () => {
     try {
       await page.locator('[data-testid^="home-app-"]').filter({ hasText: firstApp }).click();
       await sendCode(page, '123456');
-      await page.getByText(enUS.tavroConnectionError).waitFor({ timeout: 20_000 });
+      await page.getByText(english.tavroConnectionError).waitFor({ timeout: 20_000 });
       await headerBack(page);
 
       await byTestId(page, 'home-add-account').click();
@@ -193,7 +194,7 @@ describeInBrowser('linking a partner account and signing in', () => {
       await byTestId(page, 'link-id-continue').click();
       // Home, beneath, says the same about its list; LinkID's own line is the one to see.
       await byTestId(page, 'link-id-error')
-        .filter({ hasText: enUS.dataConnectionError })
+        .filter({ hasText: english.dataConnectionError })
         .waitFor({ timeout: 20_000 });
       await screenshot(page, 'en-US-link-id-offline');
       expect(await storedKeys(page)).toEqual(before);
@@ -289,7 +290,7 @@ describeInBrowser('linking a partner account and signing in', () => {
           // The confirmation is accepted (the harness accepts every dialog): the wallet goes.
           await byTestId(page, 'Start').waitFor({ timeout: 10_000 });
           expect(device.dialogs).toHaveLength(1);
-          expect(device.dialogs[0]).toContain(noticeTexts(locale).removeWalletMessage);
+          expect(device.dialogs[0]).toContain(buildTexts(locale).removeWalletMessage);
           expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
         } finally {
           await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS });

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { CREDENTIAL } from '../sandbox/testing';
-import { enUS } from '../src/strings/en-US';
-import { noticeTexts } from '../src/strings/notices';
+import { buildTexts } from '../src/strings/texts';
 import {
   BASE_URL,
   byTestId,
@@ -34,7 +33,7 @@ jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
-const texts = noticeTexts('en-US');
+const texts = buildTexts('en-US');
 
 /** Registers the wallet's TavroID on LinkStart and returns it, back on Home. */
 async function registerOnLinkStart(page: Page): Promise<string> {
@@ -163,7 +162,7 @@ describeInBrowser('no dead ends and honest failures', () => {
       await stopSandbox();
       await byTestId(recovering.page, 'header-right-button').click();
       await waitForDialogs(recovering);
-      expect(recovering.dialogs).toEqual([enUS.tavroConnectionError]);
+      expect(recovering.dialogs).toEqual([texts.tavroConnectionError]);
       await byTestId(recovering.page, 'loading-overlay').waitFor({ state: 'detached' });
       expect(await storedKeys(recovering.page)).toEqual({
         tavroID: null,
@@ -174,7 +173,7 @@ describeInBrowser('no dead ends and honest failures', () => {
       // Home keeps its rows, says the list could not be loaded, and stays that way.
       await byTestId(page, 'home-refresh').click();
       await byTestId(page, 'home-load-failed')
-        .filter({ hasText: enUS.dataConnectionError })
+        .filter({ hasText: texts.dataConnectionError })
         .waitFor({ timeout: 20_000 });
       await screenshot(page, 'en-US-home-load-failed');
       expect(await byTestId(page, 'home-tavro-id').textContent()).toBe(tavroID);

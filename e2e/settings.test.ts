@@ -1,8 +1,7 @@
 import type { Browser } from 'playwright-core';
 
-import { noticeTexts } from '../src/strings/notices';
 import { expectAccessible } from './axe';
-import { settingsTexts } from '../src/strings/settings';
+import { buildTexts } from '../src/strings/texts';
 import {
   byTestId,
   createWalletToHome,
@@ -25,7 +24,7 @@ jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
-const texts = settingsTexts('en-US');
+const texts = buildTexts('en-US');
 /** Longer than the app's analytics batch waits before it goes out. */
 const PAST_A_BATCH_MS = 3000;
 
@@ -101,9 +100,8 @@ describeInBrowser('Settings in the browser', () => {
     await page.getByRole('button', { name: texts.settings }).click();
     await byTestId(page, 'settings-remove-wallet').click();
     await byTestId(page, 'Start').waitFor();
-    const wallet = noticeTexts('en-US');
     expect(phone.dialogs.at(-1)).toBe(
-      `${texts.removeWalletTitle}\n\n${wallet.removeWalletMessage}`,
+      `${texts.removeWalletFromPhoneTitle}\n\n${texts.removeWalletMessage}`,
     );
     expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
   });

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { noticeTexts } from '../src/strings/notices';
-import { WORDS_TEXTS } from '../src/strings/words';
+import { buildTexts } from '../src/strings/texts';
 import {
   answerWordsCheck,
   BASE_URL,
@@ -22,8 +21,7 @@ jest.setTimeout(JOURNEY_TIMEOUT_MS);
 // Node has no phone locale: the tables serve English, the journeys' language.
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
-const texts = WORDS_TEXTS['en-US'];
-const notices = noticeTexts('en-US');
+const texts = buildTexts('en-US');
 const storedRecord = async (page: Page) =>
   JSON.parse((await storedKeys(page)).appData ?? '{}') as Record<string, unknown>;
 
@@ -140,7 +138,7 @@ describeInBrowser('checking the recovery words', () => {
     // The harness accepts the question ("Remove and restore"): Recover opens on a cleared store.
     await byTestId(page, 'your-words-restore').click();
     await byTestId(page, 'Recover').waitFor();
-    expect(dialogs).toEqual([`${notices.restoreWordsTitle}\n\n${notices.restoreWordsMessage}`]);
+    expect(dialogs).toEqual([`${texts.restoreWordsTitle}\n\n${texts.restoreWordsMessage}`]);
     expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
   });
 

@@ -2,9 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderOnboarding } from '../shell/navigation/testing';
-import { accessTexts } from '../strings/access';
-import { noticeTexts } from '../strings/notices';
-import { Strings } from '../strings/strings';
+import { Texts } from '../strings/texts';
 import { Keystore } from '../wallet/keystore';
 import { CodeInput } from './main/CodeInput';
 import { Home } from './main/Home';
@@ -18,8 +16,6 @@ jest.mock('expo-screen-capture', () =>
     )
     .fakeScreenCapture(false),
 );
-
-const texts = accessTexts();
 const PHRASE = 'one two three four five six seven eight nine ten eleven impact';
 const flush = () => act(async () => {});
 
@@ -71,46 +67,46 @@ describe('accessible names', () => {
       'Start',
       () => onboardingAt('Start'),
       [
-        { role: 'header', name: texts.screenNames.Start },
-        { role: 'button', name: Strings.createWallet },
-        { role: 'link', name: Strings.privacyPolicy },
-        { role: 'link', name: Strings.termsOfUse },
+        { role: 'header', name: Texts.screenNames.Start },
+        { role: 'button', name: Texts.createWallet },
+        { role: 'link', name: Texts.privacyPolicy },
+        { role: 'link', name: Texts.termsOfUse },
       ],
     ],
     [
       'Create',
       () => onboardingAt('Create'),
       [
-        { role: 'header', name: Strings.createOrRestoreWallet },
-        { role: 'button', name: Strings.back },
-        { role: 'button', name: Strings.start },
+        { role: 'header', name: Texts.createOrRestoreWallet },
+        { role: 'button', name: Texts.back },
+        { role: 'button', name: Texts.start },
       ],
     ],
     [
       'Recover',
       () => onboardingAt('Recover'),
       [
-        { role: 'header', name: Strings.recoverAccount },
-        { name: texts.wordField(1, 12) },
-        { name: texts.wordField(12, 12) },
+        { role: 'header', name: Texts.recoverAccount },
+        { name: Texts.wordField(1, 12) },
+        { name: Texts.wordField(12, 12) },
       ],
     ],
     [
       'SeedWords',
       () => onboardingAt('SeedWords'),
       [
-        { role: 'header', name: Strings.walletSeedWords },
-        { name: texts.wordRow(1, 12, 'one') },
-        { name: texts.wordRow(12, 12, 'impact') },
+        { role: 'header', name: Texts.walletSeedWords },
+        { name: Texts.wordRow(1, 12, 'one') },
+        { name: Texts.wordRow(12, 12, 'impact') },
       ],
     ],
     [
       'Home',
       () => mainAt('Home'),
       [
-        { role: 'header', name: texts.screenNames.Home },
-        { role: 'button', name: noticeTexts().refresh },
-        { role: 'button', name: texts.applicationRow('Demo Bank', Strings.linked) },
+        { role: 'header', name: Texts.screenNames.Home },
+        { role: 'button', name: Texts.refresh },
+        { role: 'button', name: Texts.applicationRow('Demo Bank', Texts.linked) },
         { name: 'T V - A B 1 2' },
       ],
     ],
@@ -118,9 +114,9 @@ describe('accessible names', () => {
       'CodeInput',
       () => mainAt('CodeInput'),
       [
-        { role: 'header', name: texts.screenNames.CodeInput },
-        { name: texts.securityCode },
-        { role: 'button', name: Strings.continue },
+        { role: 'header', name: Texts.screenNames.CodeInput },
+        { name: Texts.securityCode },
+        { role: 'button', name: Texts.continue },
       ],
     ],
     ['LinkID', () => mainAt('LinkID'), [{ name: 'T V - A B 1 2' }]],

@@ -6,7 +6,7 @@ import { deviceInfo, prepareDeviceInfo } from '../device/deviceInfo';
 import { localAuth } from '../device/localAuth';
 import { ApiClient } from '../service/apiClient';
 import { applyLayoutDirection } from '../strings/direction';
-import { settingsTexts } from '../strings/settings';
+import { Texts } from '../strings/texts';
 import { AppLock } from './appLock';
 import { AppRoot } from './appState';
 import { AppView } from './AppView';
@@ -17,8 +17,7 @@ function makeLock(): AppLock {
     auth: localAuth,
     appState: AppState,
     unlockPrompt: () => {
-      const texts = settingsTexts();
-      return { promptMessage: texts.unlockPrompt, cancelLabel: texts.cancel };
+      return { promptMessage: Texts.unlockPrompt, cancelLabel: Texts.cancel };
     },
   });
 }

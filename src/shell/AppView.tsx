@@ -7,7 +7,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '../service/apiClient';
-import { accessTexts } from '../strings/access';
+import { Texts } from '../strings/texts';
 import { headingProps, mainProps } from '../ui/access';
 import { useAppFonts } from '../ui/fonts';
 import { Theme } from '../ui/theme';
@@ -72,14 +72,13 @@ export function AppView({
     if (ready || state.update) hideSplash();
   }, [ready, state.update]);
   if (state.update) {
-    const texts = accessTexts();
     return (
       <View style={styles.notice} testID="update-notice" {...mainProps}>
         <Text style={styles.noticeText} {...headingProps}>
-          {texts.updateRequired}
+          {Texts.updateRequired}
         </Text>
         <Text style={styles.noticeText}>
-          {['', texts.requiredVersion(requiredVersion), texts.currentVersion(appVersion)].join(
+          {['', Texts.requiredVersion(requiredVersion), Texts.currentVersion(appVersion)].join(
             '\n',
           )}
         </Text>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, render } from '@testing-library/react-native';
 
 import { analytics, AnalyticsRecorder, createAnalytics, recorder } from '../device/analytics';
 import { FAIL, type FakePhone } from '../device/testing/fakeLocalAuth';
-import { settingsTexts } from '../strings/settings';
+import { Texts } from '../strings/texts';
 import type { Keystore } from '../wallet/keystore';
 import { LOCK_AFTER_MS } from './appLock';
 import { INITIAL_STATE, type AppState } from './appState';
@@ -11,8 +11,6 @@ import { setLogSink } from './logger';
 import { fakeApi, installFakeBackHandler } from './navigation/testing';
 import { applyLoadedSettings, saveApplyingSettings } from './recordSettings';
 import { fakeLock } from './testing/fakeLock';
-
-const texts = settingsTexts();
 const flush = () =>
   act(async () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -63,8 +61,8 @@ describe('the lock screen', () => {
     view.device.hold();
     await flush();
     expect(lockScreen()).toBeTruthy();
-    expect(screen.getByRole('header', { name: texts.locked })).toBeTruthy();
-    expect(screen.getByRole('button', { name: texts.unlock })).toBeTruthy();
+    expect(screen.getByRole('header', { name: Texts.locked })).toBeTruthy();
+    expect(screen.getByRole('button', { name: Texts.unlock })).toBeTruthy();
     // Asked once by itself.
     expect(view.device.requests).toHaveLength(1);
 
@@ -109,7 +107,7 @@ describe('the lock screen', () => {
     view.device.answers.push(FAIL);
     await flush();
     expect(lockScreen()).toBeTruthy();
-    expect(screen.getByText(texts.unlockFailed)).toBeTruthy();
+    expect(screen.getByText(Texts.unlockFailed)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('lock-unlock'));
     await flush();

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { settingsTexts } from '../strings/settings';
+import { Texts } from '../strings/texts';
 import { Button } from '../ui/Button';
 import { TavroIcon } from '../ui/icons/TavroIcon';
 import { SafeFrame } from '../ui/SafeFrame';
@@ -14,7 +14,6 @@ import type { AppLock } from './appLock';
  */
 export function LockScreen({ lock }: { lock: AppLock }) {
   const view = useSyncExternalStore(lock.subscribe, lock.getView);
-  const texts = settingsTexts();
 
   useEffect(() => {
     Keyboard.dismiss();
@@ -35,17 +34,17 @@ export function LockScreen({ lock }: { lock: AppLock }) {
           <TavroIcon width={155} height={60} />
         </View>
         <Text accessibilityRole="header" style={styles.title}>
-          {texts.locked}
+          {Texts.locked}
         </Text>
         <Button
           testID="lock-unlock"
-          title={texts.unlock}
+          title={Texts.unlock}
           onPress={() => void lock.unlock()}
           buttonStyle={styles.button}
           buttonTextStyle={styles.buttonText}
         />
         <Text accessibilityLiveRegion="polite" role="alert" style={styles.failed}>
-          {view.failed ? texts.unlockFailed : ''}
+          {view.failed ? Texts.unlockFailed : ''}
         </Text>
       </SafeFrame>
     </View>

@@ -1,7 +1,7 @@
 // What screen readers and the browser hear and show beside the visible texts: controls' names,
 // the names of screens whose header shows only the mark, the code check's line, the update
 // notice, and the punctuation the app puts between table pieces in each language.
-import { textsFor, type TextTables } from './textTable';
+import type { TextTables } from './textTable';
 
 export type ScreenNameKey =
   | 'Start'
@@ -179,7 +179,3 @@ export const ACCESS_TEXTS: TextTables<AccessTexts> = {
     comma: '，',
   },
 };
-
-/** The texts in the serving language (or the one given). */
-export const accessTexts = (language?: Parameters<typeof textsFor>[1]): AccessTexts =>
-  textsFor(ACCESS_TEXTS, language);

@@ -1,47 +1,15 @@
-import { accessTexts, type AccessTexts } from './access';
+import type { AccessTexts } from './access';
 import type { StringKey } from './en-US';
-import { Strings } from './strings';
+import type { SettingsTexts } from './settings';
 
 // The texts that put an inserted value between table pieces. The spaces and line breaks are the
 // app's own; the full stop and comma are the language's (full width in Chinese); the pieces carry
 // the word order.
-type Table = Readonly<Record<StringKey, string>>;
-type Marks = Pick<AccessTexts, 'fullStop' | 'comma'>;
 
-/** Home, when no account is listed; a language without `withTavro` has the first line alone. */
-export function homeEmptyText(table: Table = Strings, marks: Marks = accessTexts()): string {
-  return table.withTavro
-    ? `${table.noAppsEnabled}\n${table.withTavro}${marks.fullStop}`
-    : table.noAppsEnabled;
-}
-
-/** CodeInput's instruction; `bold` is drawn in bold and holds the name with a space either side. */
-export function codeInputInstruction(
-  name: string,
-  table: Table = Strings,
-  marks: Marks = accessTexts(),
-): { before: string; bold: string; after: string } {
-  return {
-    before: table.enterSecurityCode,
-    bold: ` ${name} `,
-    after: `${table.below}${marks.fullStop}`,
-  };
-}
-
-/** MessageSent's lower text; a piece the language leaves empty brings no space of its own. */
-export function messageSentText(
-  name: string,
-  table: Table = Strings,
-  marks: Marks = accessTexts(),
-): string {
-  const pieces = [table.continueOn, name, table.siteConfirm].filter((piece) => piece !== '');
-  return `${pieces.join(' ')}${marks.fullStop}`;
-}
-
-/** Start's two-line greeting. */
-export function startGreeting(table: Table = Strings): string {
-  return `${table.letsGetStarted}\n${table.createYourWallet}`;
-}
+/** What the composed texts are made of: one language's main table, its marks and its version word. */
+export type ComposedFrom = Readonly<Record<StringKey, string>> &
+  Pick<AccessTexts, 'fullStop' | 'comma'> &
+  Pick<SettingsTexts, 'version'>;
 
 export type AgreementText = {
   before: string;
@@ -51,32 +19,50 @@ export type AgreementText = {
   after: string;
 };
 
-/**
- * Start's agreement line around its two links. A link whose label the language leaves empty
- * (or lacks) shows its page address, so it is never an invisible tap target.
- */
-export function agreementText(
-  privacyUrl: string,
-  termsUrl: string,
-  table: Table = Strings,
-  marks: Marks = accessTexts(),
-): AgreementText {
-  return {
-    before: `${table.byClickingAbove}${marks.comma}\n ${table.agreeTo} `,
-    privacyLabel: table.privacyPolicy || privacyUrl,
-    middle: ` ${table.and} `,
-    termsLabel: table.termsOfUse || termsUrl,
-    after: `${table.agreeToAlternativeTranslation}${marks.fullStop}`,
-  };
-}
+export type ComposedTexts = {
+  /** Home, when no account is listed; a language without `withTavro` has the first line alone. */
+  homeEmpty: string;
+  /** CodeInput's instruction; `bold` is drawn in bold and holds the name with a space either side. */
+  codeInputInstruction: (name: string) => { before: string; bold: string; after: string };
+  /** MessageSent's lower text; a piece the language leaves empty brings no space of its own. */
+  messageSentLine: (name: string) => string;
+  /** Start's two-line greeting. */
+  startGreeting: string;
+  /**
+   * Start's agreement line around its two links. A link whose label the language leaves empty
+   * (or lacks) shows its page address, so it is never an invisible tap target.
+   */
+  agreement: (privacyUrl: string, termsUrl: string) => AgreementText;
+  /** Recover's alert when the twelve words do not make a wallet. */
+  invalidSeedAlert: { title: string; message: string };
+  /** "Version 1.2.0": the number kept left to right inside right-to-left text. */
+  versionLine: (version: string) => string;
+};
 
-/** Recover's alert when the twelve words do not make a wallet. */
-export function invalidSeedAlert(
-  table: Table = Strings,
-  marks: Marks = accessTexts(),
-): { title: string; message: string } {
+export function composeTexts(t: ComposedFrom): ComposedTexts {
   return {
-    title: table.invalidSeed,
-    message: `${table.tryAgain}${marks.fullStop}\n${table.checkOrderSpelling}`,
+    homeEmpty: t.withTavro ? `${t.noAppsEnabled}\n${t.withTavro}${t.fullStop}` : t.noAppsEnabled,
+    codeInputInstruction: (name) => ({
+      before: t.enterSecurityCode,
+      bold: ` ${name} `,
+      after: `${t.below}${t.fullStop}`,
+    }),
+    messageSentLine: (name) => {
+      const pieces = [t.continueOn, name, t.siteConfirm].filter((piece) => piece !== '');
+      return `${pieces.join(' ')}${t.fullStop}`;
+    },
+    startGreeting: `${t.letsGetStarted}\n${t.createYourWallet}`,
+    agreement: (privacyUrl, termsUrl) => ({
+      before: `${t.byClickingAbove}${t.comma}\n ${t.agreeTo} `,
+      privacyLabel: t.privacyPolicy || privacyUrl,
+      middle: ` ${t.and} `,
+      termsLabel: t.termsOfUse || termsUrl,
+      after: `${t.agreeToAlternativeTranslation}${t.fullStop}`,
+    }),
+    invalidSeedAlert: {
+      title: t.invalidSeed,
+      message: `${t.tryAgain}${t.fullStop}\n${t.checkOrderSpelling}`,
+    },
+    versionLine: (version) => `${t.version} \u2066${version}\u2069`,
   };
 }

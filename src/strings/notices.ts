@@ -1,8 +1,7 @@
 // Texts of the notices that tell the user what went wrong and offer the way on: a stored
 // wallet that cannot be opened, a save that failed, a restore that failed, a list that could
 // not be loaded; and the confirmations before a stored wallet is removed or replaced.
-import type { LanguageTag } from './languages';
-import { type TextTables, textsFor } from './textTable';
+import type { TextTables } from './textTable';
 
 export type NoticeTexts = {
   /** CodeInput's error line when the wallet key cannot be opened with this phone's identifier. */
@@ -13,9 +12,11 @@ export type NoticeTexts = {
   restoreWordsTitle: string;
   restoreWordsMessage: string;
   removeAndRestore: string;
-  /** LinkBlockchain's confirmation before `createNewAccount` erases the wallet. */
-  removeWalletTitle: string;
+  /** LinkBlockchain's confirmation before `createNewAccount` erases the wallet; its message and
+   * buttons serve Settings' removal too. */
+  createNewAccountTitle: string;
   removeWalletMessage: string;
+  /** Every confirmation's way out, and the system sheet's. */
   cancel: string;
   removeWallet: string;
   /** Start's notice when a wallet is stored but could not be opened. */
@@ -40,7 +41,7 @@ const enUS: NoticeTexts = {
   restoreWordsMessage:
     'The wallet will be removed from this phone. You can then restore it from its 12 words.',
   removeAndRestore: 'Remove and restore',
-  removeWalletTitle: 'Create new account?',
+  createNewAccountTitle: 'Create new account?',
   removeWalletMessage:
     'This removes your wallet from this phone. It can only be restored from its 12 recovery words.',
   cancel: 'Cancel',
@@ -56,7 +57,7 @@ const enUS: NoticeTexts = {
   refresh: 'Refresh',
 };
 
-export const NOTICE_TABLES: TextTables<NoticeTexts> = {
+export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
   'en-US': enUS,
   ko: {
     walletUnreadable: '이 휴대폰에서 지갑을 열 수 없습니다. 12개의 시드 단어로 지갑을 복원하세요.',
@@ -65,7 +66,7 @@ export const NOTICE_TABLES: TextTables<NoticeTexts> = {
     restoreWordsMessage:
       '이 휴대폰에서 지갑이 삭제됩니다. 그런 다음 12개의 단어로 지갑을 복원할 수 있습니다.',
     removeAndRestore: '삭제 후 복원',
-    removeWalletTitle: '새 계정을 만드시겠습니까?',
+    createNewAccountTitle: '새 계정을 만드시겠습니까?',
     removeWalletMessage:
       '이 휴대폰에서 지갑이 삭제됩니다. 지갑은 12개의 시드 단어로만 복원할 수 있습니다.',
     cancel: '취소',
@@ -88,7 +89,7 @@ export const NOTICE_TABLES: TextTables<NoticeTexts> = {
     restoreWordsMessage:
       'ستُزال المحفظة من هذا الهاتف. يمكنك بعد ذلك استعادتها من كلماتها الاثنتي عشرة.',
     removeAndRestore: 'إزالة واستعادة',
-    removeWalletTitle: 'إنشاء حساب جديد؟',
+    createNewAccountTitle: 'إنشاء حساب جديد؟',
     removeWalletMessage:
       'سيؤدي هذا إلى إزالة محفظتك من هذا الهاتف. لا يمكن استعادتها إلا بكلمات الاسترداد الاثنتي عشرة.',
     cancel: 'إلغاء',
@@ -111,7 +112,7 @@ export const NOTICE_TABLES: TextTables<NoticeTexts> = {
     restoreWordsMessage:
       'Le portefeuille sera supprimé de ce téléphone. Vous pourrez ensuite le restaurer à partir de ses 12 mots.',
     removeAndRestore: 'Supprimer et restaurer',
-    removeWalletTitle: 'Créer un nouveau compte ?',
+    createNewAccountTitle: 'Créer un nouveau compte ?',
     removeWalletMessage:
       "Votre portefeuille sera supprimé de ce téléphone. Il ne pourra être restauré qu'à partir de ses 12 mots de récupération.",
     cancel: 'Annuler',
@@ -134,7 +135,7 @@ export const NOTICE_TABLES: TextTables<NoticeTexts> = {
     restoreWordsMessage:
       'Cüzdan bu telefondan kaldırılacak. Ardından cüzdanı 12 kelimesiyle geri yükleyebilirsiniz.',
     removeAndRestore: 'Kaldır ve geri yükle',
-    removeWalletTitle: 'Yeni hesap oluşturulsun mu?',
+    createNewAccountTitle: 'Yeni hesap oluşturulsun mu?',
     removeWalletMessage:
       'Bu işlem cüzdanınızı bu telefondan kaldırır. Cüzdan yalnızca 12 kurtarma kelimesiyle geri yüklenebilir.',
     cancel: 'İptal',
@@ -150,26 +151,22 @@ export const NOTICE_TABLES: TextTables<NoticeTexts> = {
     refresh: 'Yenile',
   },
   'zh-Hans': {
-    walletUnreadable: '无法在此手机上打开您的钱包。请使用您的 12 个恢复词恢复钱包。',
-    restoreFromWords: '用 12 个词恢复',
-    restoreWordsTitle: '用您的 12 个词恢复？',
-    restoreWordsMessage: '钱包将从此手机中删除。之后您可以用它的 12 个词恢复它。',
+    walletUnreadable: '无法在此手机上打开您的钱包。请使用您的 12 个助记词恢复钱包。',
+    restoreFromWords: '用 12 个助记词恢复',
+    restoreWordsTitle: '用您的 12 个助记词恢复？',
+    restoreWordsMessage: '钱包将从此手机中删除。之后您可以用它的 12 个助记词恢复它。',
     removeAndRestore: '删除并恢复',
-    removeWalletTitle: '创建新账户？',
-    removeWalletMessage: '这将从此手机中删除您的钱包。钱包只能通过其 12 个恢复词恢复。',
+    createNewAccountTitle: '创建新账户？',
+    removeWalletMessage: '这将从此手机中删除您的钱包。钱包只能通过其 12 个助记词恢复。',
     cancel: '取消',
     removeWallet: '删除钱包',
-    storedWalletUnreadable: '此手机上存有一个钱包，但无法打开。请用它的 12 个词恢复，或稍后再试。',
+    storedWalletUnreadable:
+      '此手机上存有一个钱包，但无法打开。请用它的 12 个助记词恢复，或稍后再试。',
     replaceWalletTitle: '替换已存储的钱包？',
-    replaceWalletMessage: '创建新钱包会删除此手机上存储的钱包。之后它只能通过其 12 个词恢复。',
+    replaceWalletMessage: '创建新钱包会删除此手机上存储的钱包。之后它只能通过其 12 个助记词恢复。',
     replace: '替换',
     restoreFailed: '无法恢复钱包。请重试。',
     saveFailed: '无法在此手机上保存钱包。请重试。',
     refresh: '刷新',
   },
 };
-
-/** The notices in the given language, by default the one the app serves. */
-export function noticeTexts(language?: LanguageTag): NoticeTexts {
-  return textsFor(NOTICE_TABLES, language);
-}

@@ -1,7 +1,6 @@
 // Texts of Settings, the app lock's screen and its system prompts, and CodeInput's line when the
 // phone could not confirm the user.
-import { type TextTables, textsFor } from './textTable';
-import type { LanguageTag } from './languages';
+import type { TextTables } from './textTable';
 
 export type SettingsTexts = {
   /** The screen's title and the gear control's name on Home. */
@@ -13,17 +12,14 @@ export type SettingsTexts = {
   showWords: string;
   showWordsTitle: string;
   showWordsMessage: string;
-  cancel: string;
   show: string;
   usageStatistics: string;
   usageStatisticsHint: string;
-  removeWallet: string;
-  removeWalletTitle: string;
+  removeWalletFromPhone: string;
+  removeWalletFromPhoneTitle: string;
   about: string;
   /** Put before the version number: "Version 1.2.0". */
   version: string;
-  privacyPolicy: string;
-  termsOfUse: string;
   /** The system sheet's line when turning the lock on or off, or before the words show. */
   confirmPrompt: string;
   /** The system sheet's line before a sign-in is approved. */
@@ -36,7 +32,7 @@ export type SettingsTexts = {
   unlockFailed: string;
 };
 
-const TABLES: TextTables<SettingsTexts> = {
+export const SETTINGS_TEXTS: TextTables<SettingsTexts> = {
   'en-US': {
     settings: 'Settings',
     appLock: 'App lock',
@@ -47,16 +43,13 @@ const TABLES: TextTables<SettingsTexts> = {
     showWords: 'Show my 12 words',
     showWordsTitle: 'Show your 12 words?',
     showWordsMessage: 'Make sure no one can see your screen.',
-    cancel: 'Cancel',
     show: 'Show',
     usageStatistics: 'Usage statistics',
     usageStatisticsHint: 'Send anonymous usage statistics to help improve Tavro.',
-    removeWallet: 'Remove wallet from this phone',
-    removeWalletTitle: 'Remove wallet from this phone?',
+    removeWalletFromPhone: 'Remove wallet from this phone',
+    removeWalletFromPhoneTitle: 'Remove wallet from this phone?',
     about: 'About',
     version: 'Version',
-    privacyPolicy: 'Privacy Policy',
-    termsOfUse: 'Terms of Use',
     confirmPrompt: "Confirm it's you",
     approvePrompt: "Confirm it's you to approve the sign-in",
     signInNotApproved: "Sign-in not approved: Tavro could not confirm it's you.",
@@ -74,16 +67,13 @@ const TABLES: TextTables<SettingsTexts> = {
     showWords: '내 12개 단어 보기',
     showWordsTitle: '12개 단어를 표시할까요?',
     showWordsMessage: '다른 사람이 화면을 볼 수 없는지 확인하세요.',
-    cancel: '취소',
     show: '표시',
     usageStatistics: '사용 통계',
     usageStatisticsHint: 'Tavro 개선을 위해 익명 사용 통계를 보냅니다.',
-    removeWallet: '이 휴대폰에서 지갑 삭제',
-    removeWalletTitle: '이 휴대폰에서 지갑을 삭제할까요?',
+    removeWalletFromPhone: '이 휴대폰에서 지갑 삭제',
+    removeWalletFromPhoneTitle: '이 휴대폰에서 지갑을 삭제할까요?',
     about: '정보',
     version: '버전',
-    privacyPolicy: '개인정보 처리방침',
-    termsOfUse: '이용 약관',
     confirmPrompt: '본인 확인',
     approvePrompt: '로그인을 승인하려면 본인임을 확인하세요',
     signInNotApproved: '로그인이 승인되지 않음: Tavro가 본인임을 확인할 수 없습니다.',
@@ -96,28 +86,25 @@ const TABLES: TextTables<SettingsTexts> = {
     settings: 'الإعدادات',
     appLock: 'قفل التطبيق',
     appLockHint:
-      'اطلب وجهك أو بصمتك أو رمز المرور قبل الموافقة على تسجيل الدخول وعند عودتك إلى Tavro.',
+      'اطلب وجهك أو بصمتك أو رمز المرور قبل الموافقة على تسجيل الدخول وعند عودتك إلى تافرو.',
     appLockUnavailable: 'قفل التطبيق متوقف لأن هذا الهاتف لم يعد فيه وجه أو بصمة أو رمز مرور مُعدّ.',
     showWords: 'عرض كلماتي الاثنتي عشرة',
     showWordsTitle: 'عرض كلماتك الاثنتي عشرة؟',
     showWordsMessage: 'تأكد من أن لا أحد يستطيع رؤية شاشتك.',
-    cancel: 'إلغاء',
     show: 'عرض',
     usageStatistics: 'إحصاءات الاستخدام',
-    usageStatisticsHint: 'أرسل إحصاءات استخدام مجهولة المصدر للمساعدة في تحسين Tavro.',
-    removeWallet: 'إزالة المحفظة من هذا الهاتف',
-    removeWalletTitle: 'إزالة المحفظة من هذا الهاتف؟',
+    usageStatisticsHint: 'أرسل إحصاءات استخدام مجهولة المصدر للمساعدة في تحسين تافرو.',
+    removeWalletFromPhone: 'إزالة المحفظة من هذا الهاتف',
+    removeWalletFromPhoneTitle: 'إزالة المحفظة من هذا الهاتف؟',
     about: 'حول',
     version: 'الإصدار',
-    privacyPolicy: 'سياسة الخصوصية',
-    termsOfUse: 'شروط الاستخدام',
     confirmPrompt: 'أكّد أنك أنت',
     approvePrompt: 'أكّد أنك أنت للموافقة على تسجيل الدخول',
-    signInNotApproved: 'لم تتم الموافقة على تسجيل الدخول: تعذّر على Tavro التأكد من أنك أنت.',
-    locked: 'Tavro مقفل',
+    signInNotApproved: 'لم تتم الموافقة على تسجيل الدخول: تعذّر على تافرو التأكد من أنك أنت.',
+    locked: 'تافرو مقفل',
     unlock: 'فتح القفل',
-    unlockPrompt: 'فتح قفل Tavro',
-    unlockFailed: 'تعذّر على Tavro التأكد من أنك أنت. حاول مرة أخرى.',
+    unlockPrompt: 'فتح قفل تافرو',
+    unlockFailed: 'تعذّر على تافرو التأكد من أنك أنت. حاول مرة أخرى.',
   },
   fr: {
     settings: 'Réglages',
@@ -129,17 +116,14 @@ const TABLES: TextTables<SettingsTexts> = {
     showWords: 'Afficher mes 12 mots',
     showWordsTitle: 'Afficher vos 12 mots ?',
     showWordsMessage: 'Assurez-vous que personne ne peut voir votre écran.',
-    cancel: 'Annuler',
     show: 'Afficher',
     usageStatistics: "Statistiques d'utilisation",
     usageStatisticsHint:
       "Envoyer des statistiques d'utilisation anonymes pour aider à améliorer Tavro.",
-    removeWallet: 'Supprimer le portefeuille de ce téléphone',
-    removeWalletTitle: 'Supprimer le portefeuille de ce téléphone ?',
+    removeWalletFromPhone: 'Supprimer le portefeuille de ce téléphone',
+    removeWalletFromPhoneTitle: 'Supprimer le portefeuille de ce téléphone ?',
     about: 'À propos',
     version: 'Version',
-    privacyPolicy: 'Politique de confidentialité',
-    termsOfUse: "Conditions d'utilisation",
     confirmPrompt: "Confirmez qu'il s'agit bien de vous",
     approvePrompt: "Confirmez qu'il s'agit bien de vous pour approuver la connexion",
     signInNotApproved:
@@ -159,17 +143,14 @@ const TABLES: TextTables<SettingsTexts> = {
     showWords: '12 kelimemi göster',
     showWordsTitle: '12 kelimeniz gösterilsin mi?',
     showWordsMessage: 'Ekranınızı kimsenin göremediğinden emin olun.',
-    cancel: 'İptal',
     show: 'Göster',
     usageStatistics: 'Kullanım istatistikleri',
     usageStatisticsHint:
       'Tavro’nun gelişmesine yardımcı olmak için anonim kullanım istatistikleri gönderin.',
-    removeWallet: 'Cüzdanı bu telefondan kaldır',
-    removeWalletTitle: 'Cüzdan bu telefondan kaldırılsın mı?',
+    removeWalletFromPhone: 'Cüzdanı bu telefondan kaldır',
+    removeWalletFromPhoneTitle: 'Cüzdan bu telefondan kaldırılsın mı?',
     about: 'Hakkında',
     version: 'Sürüm',
-    privacyPolicy: 'Gizlilik Politikası',
-    termsOfUse: 'Kullanım Koşulları',
     confirmPrompt: 'Siz olduğunuzu doğrulayın',
     approvePrompt: 'Girişi onaylamak için siz olduğunuzu doğrulayın',
     signInNotApproved: 'Giriş onaylanmadı: Tavro siz olduğunuzu doğrulayamadı.',
@@ -183,19 +164,16 @@ const TABLES: TextTables<SettingsTexts> = {
     appLock: '应用锁',
     appLockHint: '在批准登录之前以及返回 Tavro 时，要求验证您的面容、指纹或密码。',
     appLockUnavailable: '此手机已不再设置面容、指纹或密码，因此应用锁已关闭。',
-    showWords: '显示我的 12 个单词',
-    showWordsTitle: '显示您的 12 个单词？',
+    showWords: '显示我的 12 个助记词',
+    showWordsTitle: '显示您的 12 个助记词？',
     showWordsMessage: '请确保没有人能看到您的屏幕。',
-    cancel: '取消',
     show: '显示',
     usageStatistics: '使用统计',
     usageStatisticsHint: '发送匿名使用统计，帮助改进 Tavro。',
-    removeWallet: '从此手机中删除钱包',
-    removeWalletTitle: '从此手机中删除钱包？',
+    removeWalletFromPhone: '从此手机中删除钱包',
+    removeWalletFromPhoneTitle: '从此手机中删除钱包？',
     about: '关于',
     version: '版本',
-    privacyPolicy: '隐私政策',
-    termsOfUse: '使用条款',
     confirmPrompt: '确认是您本人',
     approvePrompt: '确认是您本人以批准登录',
     signInNotApproved: '登录未获批准：Tavro 无法确认是您本人。',
@@ -205,15 +183,3 @@ const TABLES: TextTables<SettingsTexts> = {
     unlockFailed: 'Tavro 无法确认是您本人。请重试。',
   },
 };
-
-/** The Settings group in the given language, by default the one the app serves. */
-export function settingsTexts(language?: LanguageTag): SettingsTexts {
-  return textsFor(TABLES, language);
-}
-
-export const SETTINGS_TABLES = TABLES;
-
-/** "Version 1.2.0": the number kept left to right inside right-to-left text. */
-export function versionLine(version: string, texts: SettingsTexts = settingsTexts()): string {
-  return `${texts.version} \u2066${version}\u2069`;
-}

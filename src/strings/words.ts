@@ -1,7 +1,7 @@
 // Texts of the recovery words: the check after SeedWords, the words shown again on the main
 // stack, Home's reminder and Recover's additions. Numbers are passed in and stay Western digits,
 // so they read left to right inside Arabic too.
-import { type TextTables, textsFor } from './textTable';
+import type { TextTables } from './textTable';
 
 export type WordsTexts = {
   /** CheckWords' header title. */
@@ -123,11 +123,11 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
   },
   'zh-Hans': {
     checkWordsTitle: '核对您的助记词',
-    checkWordsInstruction: '请从您的列表中输入这些词，确认您已妥善保存。',
-    typeWord: (n) => `输入第 ${n} 个词`,
+    checkWordsInstruction: '请从您的列表中输入这些助记词，确认您已妥善保存。',
+    typeWord: (n) => `输入第 ${n} 个助记词`,
     check: '核对',
-    wordsMismatch: '这些词不匹配。请再看一下您的助记词。',
-    wordWrong: '这个词不匹配。',
+    wordsMismatch: '这些助记词不匹配。请再看一下您的助记词。',
+    wordWrong: '这个助记词不匹配。',
     showMyWords: '显示我的助记词',
     checkLater: '稍后核对',
     wordsNotChecked: '您的 12 个助记词尚未核对。立即核对。',
@@ -139,6 +139,3 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     checkNotSaved: '无法在此手机上保存核对结果。请重试。',
   },
 };
-
-/** The words texts in the language the app serves. */
-export const WordsStrings: WordsTexts = textsFor(WORDS_TEXTS);

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { accessTexts } from '../strings/access';
+import { Texts } from '../strings/texts';
 import { mainProps, useInert, useScreenFocus } from './access';
 import { Header, type HeaderButton } from './Header';
 import { SafeFrame } from './SafeFrame';
@@ -87,7 +87,7 @@ export function Template({
           <ActivityIndicator
             size="large"
             color={Theme.BACKGROUND_MODAL}
-            accessibilityLabel={accessTexts().loading}
+            accessibilityLabel={Texts.loading}
           />
           {loadingText ? (
             <Text style={styles.loadingText} accessibilityLiveRegion="polite" role="status">

@@ -5,8 +5,7 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
-import { Strings } from '../../strings/strings';
-import { WordsStrings } from '../../strings/words';
+import { Texts } from '../../strings/texts';
 import { backButton } from '../../ui/Header';
 import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
@@ -41,8 +40,8 @@ export function CheckYourWords({ navigation }: MainScreenProps<'CheckYourWords'>
   return (
     <Template
       testID="CheckYourWords"
-      headerTitle={WordsStrings.checkWordsTitle}
-      headerLeftButton={backButton(Strings.back, () => navigation.goBack())}
+      headerTitle={Texts.checkWordsTitle}
+      headerLeftButton={backButton(Texts.back, () => navigation.goBack())}
     >
       {words ? (
         <WordCheck
@@ -54,9 +53,9 @@ export function CheckYourWords({ navigation }: MainScreenProps<'CheckYourWords'>
               <Notice
                 testID="check-save-failed"
                 style={styles.notice}
-                text={WordsStrings.checkNotSaved}
+                text={Texts.checkNotSaved}
                 action={{
-                  title: Strings.tryAgain,
+                  title: Texts.tryAgain,
                   onPress: () => void saveChecked(),
                   testID: 'check-save-retry',
                 }}

@@ -9,17 +9,14 @@ import { CANCEL, FAIL } from '../../device/testing/fakeLocalAuth';
 import type { ApiResult } from '../../service/apiClient';
 import { installFakeBackHandler } from '../../shell/navigation/testing';
 import { fakeLock } from '../../shell/testing/fakeLock';
-import { accessTexts } from '../../strings/access';
-import { settingsTexts } from '../../strings/settings';
-import { Strings } from '../../strings/strings';
+import { Texts } from '../../strings/texts';
 import { Theme } from '../../ui/theme';
 import { Keystore } from '../../wallet/keystore';
 import { CodeInput } from './CodeInput';
 import { MessageSent } from './MessageSent';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';
-import { noticeTexts } from '../../strings/notices';
 
-const INVALID_CODE_MESSAGE = accessTexts().invalidCode;
+const INVALID_CODE_MESSAGE = Texts.invalidCode;
 
 const PHRASE =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
@@ -119,7 +116,7 @@ describe('CodeInput', () => {
     renderCode(context);
     expect(screen.getByText('Demo')).toBeTruthy();
     typeAndSend('482913', 'key');
-    expect(screen.getByTestId('loading-overlay')).toHaveTextContent(Strings.sendingSecurityCode);
+    expect(screen.getByTestId('loading-overlay')).toHaveTextContent(Texts.sendingSecurityCode);
     act(() => jest.advanceTimersByTime(499));
     expect(context.fake.saveSignedMessageFromClient).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -135,9 +132,9 @@ describe('CodeInput', () => {
   });
 
   it.each<[string, ApiResult, string, string]>([
-    ['a refusal (400)', result(400), Strings.sendMessageError, ''],
-    ['a server error (500)', result(500), Strings.tavroConnectionError, '123456'],
-    ['a failed request (503)', result(503), Strings.tavroConnectionError, '123456'],
+    ['a refusal (400)', result(400), Texts.sendMessageError, ''],
+    ['a server error (500)', result(500), Texts.tavroConnectionError, '123456'],
+    ['a failed request (503)', result(503), Texts.tavroConnectionError, '123456'],
   ])(
     'after %s shows its error, leaves the field %#, and sends again',
     async (_n, reply, message, left) => {
@@ -196,12 +193,11 @@ describe('CodeInput', () => {
     act(() => jest.advanceTimersByTime(500));
     await flush();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(errorLine()).toHaveTextContent(noticeTexts().walletUnreadable);
+    expect(errorLine()).toHaveTextContent(Texts.walletUnreadable);
     expect(context.fake.saveSignedMessageFromClient).not.toHaveBeenCalled();
   });
 
   describe('the way back from a key that does not open', () => {
-    const texts = noticeTexts();
     async function openUnreadable() {
       const foreign = await new Keystore((n) => 'ef'.repeat(n)).restoreFromMnemonic(
         PHRASE,
@@ -217,14 +213,14 @@ describe('CodeInput', () => {
     }
 
     it.each([
-      [texts.removeAndRestore, [{ then: 'Recover' }]],
-      [texts.cancel, undefined],
+      [Texts.removeAndRestore, [{ then: 'Recover' }]],
+      [Texts.cancel, undefined],
     ])('offers the restore, which asks first; %s', async (choice, logoutCall) => {
       const { context, alerts } = await openUnreadable();
       fireEvent.press(screen.getByTestId('code-input-restore'));
       expect(alerts).toHaveBeenCalledWith(
-        texts.restoreWordsTitle,
-        texts.restoreWordsMessage,
+        Texts.restoreWordsTitle,
+        Texts.restoreWordsMessage,
         expect.any(Array),
       );
       expect(context.logout).not.toHaveBeenCalled();
@@ -242,7 +238,7 @@ describe('CodeInput', () => {
       typeAndSend('123456');
       act(() => jest.advanceTimersByTime(500));
       await flush();
-      expect(errorLine()).toHaveTextContent(Strings.sendMessageError);
+      expect(errorLine()).toHaveTextContent(Texts.sendMessageError);
       expect(screen.queryByTestId('code-input-restore')).toBeNull();
     });
   });
@@ -292,7 +288,7 @@ describe('CodeInput', () => {
     renderCode();
     const field = screen.getByTestId('code-input-field');
     expect(field.props).toMatchObject({
-      accessibilityLabel: accessTexts().securityCode,
+      accessibilityLabel: Texts.securityCode,
       keyboardType: 'numeric',
       inputMode: 'numeric',
       textContentType: 'oneTimeCode',
@@ -351,9 +347,9 @@ describe('MessageSent', () => {
   it('names the application, ignores the back button and is back on Home after 5000 ms', async () => {
     const view = renderSent();
     expect(screen.getByTestId('message-sent-text')).toHaveTextContent(
-      `${Strings.continueOn} Demo ${Strings.siteConfirm}.`,
+      `${Texts.continueOn} Demo ${Texts.siteConfirm}.`,
     );
-    expect(screen.getByText(Strings.securityCodeSentTo)).toBeTruthy();
+    expect(screen.getByText(Texts.securityCodeSentTo)).toBeTruthy();
     act(() => back.press());
     act(() => jest.advanceTimersByTime(4999));
     await flush();
@@ -390,7 +386,7 @@ describe('CodeInput with the app lock on', () => {
     const view = renderLocked();
     view.context.fake.saveSignedMessageFromClient.mockResolvedValue(result(200));
     typeAndSend('123456');
-    expect(view.device.requests).toEqual([{ promptMessage: settingsTexts().approvePrompt }]);
+    expect(view.device.requests).toEqual([{ promptMessage: Texts.approvePrompt }]);
     expect(view.context.fake.saveSignedMessageFromClient).not.toHaveBeenCalled();
     await flush();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -409,7 +405,7 @@ describe('CodeInput with the app lock on', () => {
     await flush();
     act(() => jest.advanceTimersByTime(1000));
     await flush();
-    expect(errorLine()).toHaveTextContent(settingsTexts().signInNotApproved);
+    expect(errorLine()).toHaveTextContent(Texts.signInNotApproved);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('code-input-field').props.value).toBe('123456');
     expect(view.context.fake.saveSignedMessageFromClient).not.toHaveBeenCalled();

@@ -17,10 +17,7 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
-import { accessTexts } from '../../strings/access';
-import { codeInputInstruction } from '../../strings/composed';
-import { settingsTexts } from '../../strings/settings';
-import { Strings } from '../../strings/strings';
+import { Texts } from '../../strings/texts';
 import { decorativeImageProps, errorLineProps } from '../../ui/access';
 import { Button } from '../../ui/Button';
 import { backButton } from '../../ui/Header';
@@ -33,7 +30,6 @@ import { checkSixDigitNumber, codeDigits } from './securityCode';
 import { ActionButton } from './ActionButton';
 import { confirmRestoreFromWords } from './restoreFromWords';
 import { mainStyles } from './styles';
-import { noticeTexts } from '../../strings/notices';
 
 /** How long the overlay shows before the code is signed, which holds the thread. */
 export const SIGN_DELAY_MS = 500;
@@ -75,7 +71,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
       // The key does not open with this phone's identifier: only a restore can help.
       setLoading(false);
       setCode(undefined);
-      setError(noticeTexts().walletUnreadable);
+      setError(Texts.walletUnreadable);
       setUnreadable(true);
       return;
     }
@@ -94,11 +90,11 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
     if (result.status === 400) {
       // The service refused this code: it will not take it again.
       setCode(undefined);
-      setError(Strings.sendMessageError);
+      setError(Texts.sendMessageError);
       return;
     }
     // A connection problem: the digits stay, so the user can send them again.
-    setError(Strings.tavroConnectionError);
+    setError(Texts.tavroConnectionError);
   };
 
   const _signApp = (typed: string) => {
@@ -111,11 +107,10 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
   // With the app lock on, the phone confirms the user before anything is signed or sent; a
   // refusal leaves the screen as it was, the code still in the field.
   const _approve = async (typed: string) => {
-    const texts = settingsTexts();
     confirming.current = true;
     const outcome = await lock.confirm({
-      promptMessage: texts.approvePrompt,
-      cancelLabel: texts.cancel,
+      promptMessage: Texts.approvePrompt,
+      cancelLabel: Texts.cancel,
     });
     confirming.current = false;
     if (!open.current) return;
@@ -123,7 +118,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
       _signApp(typed);
       return;
     }
-    setError(texts.signInNotApproved);
+    setError(Texts.signInNotApproved);
     setUnreadable(false);
   };
 
@@ -131,7 +126,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
     Keyboard.dismiss();
     if (confirming.current) return;
     if (!checkSixDigitNumber(code)) {
-      setError(accessTexts().invalidCode);
+      setError(Texts.invalidCode);
       return;
     }
     if (lock.isEnabled) void _approve(code as string);
@@ -141,18 +136,18 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
   const confirmRestore = () => confirmRestoreFromWords(() => latest.current.logout);
 
   const compact = deviceInfo.model === 'iPhone SE';
-  const instruction = codeInputInstruction(application.application_name ?? '');
+  const instruction = Texts.codeInputInstruction(application.application_name ?? '');
 
   return (
     <Template
       testID="code-input-screen"
       headerIcon
-      screenName={accessTexts().screenNames.CodeInput}
+      screenName={Texts.screenNames.CodeInput}
       // The field takes focus instead: typing the code is all there is to do here.
       focusHeading={false}
-      headerLeftButton={backButton(Strings.back, () => navigation.popToTop())}
+      headerLeftButton={backButton(Texts.back, () => navigation.popToTop())}
       loading={loading}
-      loadingText={Strings.sendingSecurityCode}
+      loadingText={Texts.sendingSecurityCode}
       templateStyle={styles.ground}
     >
       <KeyboardAvoidingView
@@ -185,7 +180,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
           <TextInput
             testID="code-input-field"
             style={styles.field}
-            accessibilityLabel={accessTexts().securityCode}
+            accessibilityLabel={Texts.securityCode}
             value={code ?? ''}
             // Anything but digits is dropped as it is typed; the length limit follows the filter.
             onChangeText={(text) => setCode(codeDigits(text))}
@@ -211,7 +206,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
           {error && unreadable ? (
             <Button
               testID="code-input-restore"
-              title={noticeTexts().restoreFromWords}
+              title={Texts.restoreFromWords}
               onPress={confirmRestore}
               buttonStyle={styles.restore}
               buttonTextStyle={styles.restoreText}
@@ -221,7 +216,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
         <View style={mainStyles.bottomBlock}>
           <ActionButton
             testID="code-input-continue"
-            title={Strings.continue}
+            title={Texts.continue}
             onPress={submit}
             onDarkGround
           />

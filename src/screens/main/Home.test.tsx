@@ -5,8 +5,7 @@ import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import type { ApiResult } from '../../service/apiClient';
 import { installFakeBackHandler } from '../../shell/navigation/testing';
-import { noticeTexts } from '../../strings/notices';
-import { Strings } from '../../strings/strings';
+import { Texts } from '../../strings/texts';
 import { Home } from './Home';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';
 
@@ -35,8 +34,8 @@ describe('Home', () => {
     await flush();
     expect(context.fake.loadClientApplications).toHaveBeenCalledWith('T-100');
     expect(screen.getByText('Beta')).toBeTruthy();
-    expect(screen.getByText(Strings.notLinked)).toBeTruthy();
-    expect(screen.getByText(Strings.linked)).toBeTruthy();
+    expect(screen.getByText(Texts.notLinked)).toBeTruthy();
+    expect(screen.getByText(Texts.linked)).toBeTruthy();
     expect(context.appData.apps?.map((a) => a.application_id)).toEqual(['a', 'b']);
     expect(context.saves).toEqual([
       {
@@ -60,7 +59,7 @@ describe('Home', () => {
     expect(screen.queryByTestId('home-tavro-id')).toBeNull();
     expect(screen.queryByTestId('home-refresh')).toBeNull();
     expect(screen.getByTestId('home-empty')).toHaveTextContent(
-      `${Strings.noAppsEnabled}\n${Strings.withTavro}.`,
+      `${Texts.noAppsEnabled}\n${Texts.withTavro}.`,
     );
     expect(context.fake.loadClientApplications).not.toHaveBeenCalled();
   });
@@ -80,7 +79,7 @@ describe('Home', () => {
       expect(screen.getByText('Alpha')).toBeTruthy();
       expect(context.appData.apps).toBe(cached);
       expect(context.saves).toEqual([]);
-      expect(screen.getByTestId('home-load-failed')).toHaveTextContent(Strings.dataConnectionError);
+      expect(screen.getByTestId('home-load-failed')).toHaveTextContent(Texts.dataConnectionError);
 
       context.fake.loadClientApplications.mockResolvedValue(result(200, [app('b', true, 'Beta')]));
       fireEvent.press(screen.getByTestId('home-refresh'));
@@ -98,7 +97,7 @@ describe('Home', () => {
     renderHome(context);
     await flush();
     expect(screen.getByText('Seven')).toBeTruthy();
-    expect(screen.getByText(Strings.notLinked)).toBeTruthy();
+    expect(screen.getByText(Texts.notLinked)).toBeTruthy();
     expect(screen.queryByTestId('home-load-failed')).toBeNull();
   });
 
@@ -106,7 +105,7 @@ describe('Home', () => {
     renderHome();
     await flush();
     const refresh = screen.getByTestId('home-refresh');
-    expect(refresh.props.accessibilityLabel).toBe(noticeTexts().refresh);
+    expect(refresh.props.accessibilityLabel).toBe(Texts.refresh);
     const style = StyleSheet.flatten(refresh.props.style);
     expect(style.minWidth).toBeGreaterThanOrEqual(44);
     expect(style.minHeight).toBeGreaterThanOrEqual(44);

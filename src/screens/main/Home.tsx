@@ -7,12 +7,7 @@ import type { Application } from '../../service/apiClient';
 import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';
-import { accessTexts } from '../../strings/access';
-import { homeEmptyText } from '../../strings/composed';
-import { noticeTexts } from '../../strings/notices';
-import { settingsTexts } from '../../strings/settings';
-import { Strings } from '../../strings/strings';
-import { WordsStrings } from '../../strings/words';
+import { Texts } from '../../strings/texts';
 import { DecorativeIcon, decorativeImageProps, phoneOnly, SpelledText } from '../../ui/access';
 import { GearIcon } from '../../ui/icons/GearIcon';
 import { Linked } from '../../ui/icons/Linked';
@@ -77,9 +72,9 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
   return (
     <Template
       headerIcon
-      screenName={accessTexts().screenNames.Home}
+      screenName={Texts.screenNames.Home}
       headerRightButton={{
-        title: settingsTexts().settings,
+        title: Texts.settings,
         icon: <GearIcon />,
         onPress: () => navigation.push('Settings'),
       }}
@@ -97,7 +92,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
               onPress={onRefresh}
               hitSlop={12}
               accessibilityRole="button"
-              accessibilityLabel={noticeTexts().refresh}
+              accessibilityLabel={Texts.refresh}
               accessibilityState={{ disabled: !refreshButtonEnabled }}
               // In the browser only this makes the locked state heard (and the press ignored).
               disabled={!refreshButtonEnabled}
@@ -115,13 +110,13 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
             accessibilityRole="button"
             style={styles.notice}
           >
-            <Text style={styles.noticeText}>{WordsStrings.wordsNotChecked}</Text>
+            <Text style={styles.noticeText}>{Texts.wordsNotChecked}</Text>
           </Pressable>
         ) : null}
         {loadFailed ? (
           <Notice
             testID="home-load-failed"
-            text={Strings.dataConnectionError}
+            text={Texts.dataConnectionError}
             style={styles.loadFailed}
           />
         ) : null}
@@ -133,7 +128,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
               style={styles.bucket}
               resizeMode="contain"
             />
-            <Text style={styles.emptyText}>{homeEmptyText()}</Text>
+            <Text style={styles.emptyText}>{Texts.homeEmpty}</Text>
           </View>
         ) : (
           <FlatList
@@ -153,7 +148,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
         <View style={styles.bottom}>
           <ActionButton
             testID="home-add-account"
-            title={Strings.addNewAccount}
+            title={Texts.addNewAccount}
             onPress={() => navigation.push('LinkStart')}
           />
           <Text style={styles.version} testID="home-version">
@@ -171,15 +166,13 @@ function Separator() {
 
 function AppRow({ app, onPress }: { app: Application; onPress: () => void }) {
   const linked = app.confirmed === true;
-  const status = linked ? Strings.linked : Strings.notLinked;
+  const status = linked ? Texts.linked : Texts.notLinked;
   return (
     <Pressable
       testID={`home-app-${String(app.application_id)}`}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={phoneOnly(
-        accessTexts().applicationRow(app.application_name ?? '', status),
-      )}
+      accessibilityLabel={phoneOnly(Texts.applicationRow(app.application_name ?? '', status))}
       style={styles.row}
     >
       <Text style={styles.rowName} numberOfLines={1}>

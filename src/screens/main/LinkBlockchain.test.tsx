@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { recorder } from '../../device/analytics';
 import type { ApiResult } from '../../service/apiClient';
 import { installFakeBackHandler } from '../../shell/navigation/testing';
-import { Strings } from '../../strings/strings';
+import { Texts } from '../../strings/texts';
 import { LinkBlockchain } from './LinkBlockchain';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';
 
@@ -62,7 +62,7 @@ describe('LinkBlockchain', () => {
     const context = makeContext({ appData: { apps: [app('a')] } });
     context.fake.loadClient.mockResolvedValue(STORED);
     const view = renderWait(context);
-    expect(screen.getByTestId('link-blockchain-pending')).toHaveTextContent(Strings.pendingStatus);
+    expect(screen.getByTestId('link-blockchain-pending')).toHaveTextContent(Texts.pendingStatus);
     await seconds(5);
     expect(context.fake.loadClient).toHaveBeenCalledWith('T-100');
     expect(saveEvents()).toEqual([
@@ -88,7 +88,7 @@ describe('LinkBlockchain', () => {
     expect(buttons()).toEqual({ tryAgain: null, newAccount: null });
     await seconds(5);
     expect(screen.getByTestId('link-blockchain-error')).toHaveTextContent(
-      Strings.pendingStatusInitialError,
+      Texts.pendingStatusInitialError,
     );
     expect(buttons().tryAgain).not.toBeNull();
     expect(buttons().newAccount).toBeNull();
@@ -96,7 +96,7 @@ describe('LinkBlockchain', () => {
     expect(saveEvents()).toEqual([]);
     await seconds(5);
     expect(screen.getByTestId('link-blockchain-error')).toHaveTextContent(
-      Strings.pendingStatusTimeoutError,
+      Texts.pendingStatusTimeoutError,
     );
     expect(buttons().tryAgain).not.toBeNull();
     expect(buttons().newAccount).not.toBeNull();
@@ -121,9 +121,9 @@ describe('LinkBlockchain', () => {
   });
 
   it.each<[string, ApiResult, string]>([
-    ['a failed request', result(503), Strings.tavroConnectionError],
-    ['a server error', result(500), Strings.tavroConnectionError],
-    ['an unknown TavroID', result(400), Strings.couldNotLocateTavroID],
+    ['a failed request', result(503), Texts.tavroConnectionError],
+    ['a server error', result(500), Texts.tavroConnectionError],
+    ['an unknown TavroID', result(400), Texts.couldNotLocateTavroID],
   ])('after 90 s, %s shows its own message with both buttons', async (_name, reply, message) => {
     const context = makeContext();
     context.fake.loadClient.mockResolvedValue(PENDING);
@@ -193,11 +193,11 @@ describe('LinkBlockchain', () => {
     renderWait(context, { tavroID: '' });
     await seconds(90);
     expect(screen.getByTestId('link-blockchain-error')).toHaveTextContent(
-      Strings.pendingStatusInitialError,
+      Texts.pendingStatusInitialError,
     );
     await seconds(90);
     expect(screen.getByTestId('link-blockchain-error')).toHaveTextContent(
-      Strings.pendingStatusTimeoutError,
+      Texts.pendingStatusTimeoutError,
     );
     expect(context.fake.loadClient).not.toHaveBeenCalled();
   });

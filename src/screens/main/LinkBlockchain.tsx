@@ -7,8 +7,7 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
-import { accessTexts } from '../../strings/access';
-import { Strings } from '../../strings/strings';
+import { Texts } from '../../strings/texts';
 import { decorativeImageProps, errorLineProps, progressTextProps } from '../../ui/access';
 import { confirmAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
@@ -19,7 +18,6 @@ import { useLatest } from './hooks';
 import { awaitingSavePoll, type PollView, SavePoll } from './linkBlockchainPoll';
 import { ActionButton } from './ActionButton';
 import { mainStyles } from './styles';
-import { noticeTexts } from '../../strings/notices';
 
 const ID_SAVE_STATUS = 'ID Save Status';
 
@@ -65,12 +63,11 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
   const _startPoll = () => poll.current?.start();
 
   const confirmNewAccount = () => {
-    const texts = noticeTexts();
     confirmAlert({
-      title: texts.removeWalletTitle,
-      message: texts.removeWalletMessage,
-      cancel: texts.cancel,
-      confirm: texts.removeWallet,
+      title: Texts.createNewAccountTitle,
+      message: Texts.removeWalletMessage,
+      cancel: Texts.cancel,
+      confirm: Texts.removeWallet,
       onConfirm: () => void latest.current.logout(),
     });
   };
@@ -79,16 +76,16 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
     <Template
       testID="link-blockchain-screen"
       headerIcon
-      screenName={accessTexts().screenNames.LinkBlockchain}
+      screenName={Texts.screenNames.LinkBlockchain}
     >
       <View style={mainStyles.body}>
         {view.error ? (
           <Text style={styles.errorText} testID="link-blockchain-error" {...errorLineProps}>
-            {Strings[view.errorMessage]}
+            {Texts[view.errorMessage]}
           </Text>
         ) : (
           <Text style={styles.pendingText} testID="link-blockchain-pending" {...progressTextProps}>
-            {Strings.pendingStatus}
+            {Texts.pendingStatus}
           </Text>
         )}
         <Image {...decorativeImageProps} source={Images.loading} style={styles.loading} />
@@ -96,7 +93,7 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
           // Back from the code screen after a stored reply: nothing left to wait for.
           <ActionButton
             testID="link-blockchain-continue"
-            title={Strings.continue}
+            title={Texts.continue}
             onPress={_nextStep}
           />
         ) : null}
@@ -104,13 +101,13 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
           <View style={styles.buttons}>
             <ActionButton
               testID="link-blockchain-try-again"
-              title={Strings.tryAgain}
+              title={Texts.tryAgain}
               onPress={_startPoll}
             />
             {view.errorMessage !== 'pendingStatusInitialError' ? (
               <Button
                 testID="link-blockchain-new-account"
-                title={Strings.createNewAccount}
+                title={Texts.createNewAccount}
                 onPress={confirmNewAccount}
                 buttonStyle={[mainStyles.actionButton, styles.secondButton]}
                 buttonTextStyle={styles.secondButtonText}

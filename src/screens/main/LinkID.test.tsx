@@ -5,7 +5,7 @@ import { deviceInfo } from '../../device/deviceInfo';
 import type { ApiResult, Application } from '../../service/apiClient';
 import type { AppData } from '../../shell/records';
 import { installFakeBackHandler } from '../../shell/navigation/testing';
-import { Strings } from '../../strings/strings';
+import { Texts } from '../../strings/texts';
 import { LinkID, tavroIDFontSize } from './LinkID';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';
 
@@ -58,7 +58,7 @@ describe('LinkID', () => {
     fireEvent.press(screen.getByTestId('link-id-continue'));
     await flush();
     act(() => jest.advanceTimersByTime(499));
-    expect(screen.getByTestId('loading-overlay')).toHaveTextContent(Strings.checkingPartnerLink);
+    expect(screen.getByTestId('loading-overlay')).toHaveTextContent(Texts.checkingPartnerLink);
     act(() => back.press());
     expect(view.routeNames()).toEqual(['Home', 'LinkStart', 'LinkID']);
     act(() => jest.advanceTimersByTime(1));
@@ -74,16 +74,11 @@ describe('LinkID', () => {
   });
 
   it.each<[string, ApiResult, Application[] | undefined, string]>([
-    ['a failed request', result(503), undefined, Strings.dataConnectionError],
-    ['a refusal', result(400, [app('z')]), undefined, Strings.dataConnectionError],
-    ['a 200 that is not a list', result(200, { apps: [] }), undefined, Strings.dataConnectionError],
-    [
-      'only known applications',
-      result(200, [app('a')]),
-      [app('a')],
-      Strings.linkNotEstablishedError,
-    ],
-    ['an empty list', result(200, []), undefined, Strings.linkNotEstablishedError],
+    ['a failed request', result(503), undefined, Texts.dataConnectionError],
+    ['a refusal', result(400, [app('z')]), undefined, Texts.dataConnectionError],
+    ['a 200 that is not a list', result(200, { apps: [] }), undefined, Texts.dataConnectionError],
+    ['only known applications', result(200, [app('a')]), [app('a')], Texts.linkNotEstablishedError],
+    ['an empty list', result(200, []), undefined, Texts.linkNotEstablishedError],
   ])('after %s shows its error line and stays', async (_name, reply, apps, message) => {
     const context = makeContext({ appData: { apps } });
     context.fake.loadClientApplications.mockResolvedValue(reply);
@@ -109,7 +104,7 @@ describe('LinkID', () => {
     fireEvent.press(screen.getByTestId('link-id-continue'));
     expect(errorLine()).toBeNull();
     await act(async () => second.resolve(result(200, [])));
-    expect(errorLine()).toHaveTextContent(Strings.linkNotEstablishedError);
+    expect(errorLine()).toHaveTextContent(Texts.linkNotEstablishedError);
   });
 
   it('takes the hardware back press while idle: back to LinkStart', async () => {

@@ -7,8 +7,7 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
-import { accessTexts } from '../../strings/access';
-import { Strings } from '../../strings/strings';
+import { Texts } from '../../strings/texts';
 import { decorativeImageProps, errorLineProps, SpelledText } from '../../ui/access';
 import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
@@ -68,13 +67,13 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
     const listed = result.status === 200 ? readApplicationList(result.response) : null;
     if (!listed) {
       setLoading(false);
-      setError(Strings.dataConnectionError);
+      setError(Texts.dataConnectionError);
       return;
     }
     const found = newApplications(listed, latest.current.appData.apps);
     if (found.length === 0) {
       setLoading(false);
-      setError(Strings.linkNotEstablishedError);
+      setError(Texts.linkNotEstablishedError);
       return;
     }
     const application = found[0];
@@ -90,10 +89,10 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
     <Template
       testID="link-id-screen"
       headerIcon
-      screenName={accessTexts().screenNames.LinkID}
-      headerLeftButton={backButton(Strings.back, () => navigation.goBack())}
+      screenName={Texts.screenNames.LinkID}
+      headerLeftButton={backButton(Texts.back, () => navigation.goBack())}
       loading={loading}
-      loadingText={Strings.checkingPartnerLink}
+      loadingText={Texts.checkingPartnerLink}
     >
       <ScrollView
         ref={scroll}
@@ -107,7 +106,7 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
           style={styles.picture}
           resizeMode="contain"
         />
-        <Text style={mainStyles.largeBold}>{`${Strings.enterTavroID}\n`}</Text>
+        <Text style={mainStyles.largeBold}>{`${Texts.enterTavroID}\n`}</Text>
         <SpelledText
           testID="link-id-tavro-id"
           style={[styles.tavroID, { letterSpacing: spacing, fontSize }]}
@@ -125,7 +124,7 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
       <View style={mainStyles.bottomBlock}>
         <ActionButton
           testID="link-id-continue"
-          title={Strings.continue}
+          title={Texts.continue}
           onPress={() => void _checkLink()}
         />
       </View>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '../../service/apiClient';
 import { installFakeBackHandler } from '../../shell/navigation/testing';
-import { Strings } from '../../strings/strings';
+import { Texts } from '../../strings/texts';
 import { LinkStart } from './LinkStart';
 import { deferred, makeContext, renderStack, result } from './testing/mainScreenKit';
 
@@ -43,7 +43,7 @@ describe('LinkStart', () => {
     const view = renderLinkStart(context);
 
     fireEvent.press(screen.getByTestId('link-start-continue'));
-    expect(screen.getByTestId('loading-overlay')).toHaveTextContent(Strings.generatingTavroID);
+    expect(screen.getByTestId('loading-overlay')).toHaveTextContent(Texts.generatingTavroID);
     expect(context.fake.saveClient).toHaveBeenCalledWith('0xabc', '0xproof');
     await act(async () => reply.resolve(result(200, { tavro_id: 'T-42' })));
     expect(context.saveToStorage).toHaveBeenCalledWith({ tavroID: 'T-42' });
@@ -72,7 +72,7 @@ describe('LinkStart', () => {
     fireEvent.press(screen.getByTestId('link-start-continue'));
     await flush();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.getByTestId('link-start-error')).toHaveTextContent(Strings.dataConnectionError);
+    expect(screen.getByTestId('link-start-error')).toHaveTextContent(Texts.dataConnectionError);
     expect(context.saveToStorage).not.toHaveBeenCalled();
     expect(screen.queryByTestId('route-LinkID')).toBeNull();
   });
@@ -89,7 +89,7 @@ describe('LinkStart', () => {
     await act(async () => second.resolve(result(200, { tavro_id: 'T-7' })));
     expect(params()).toEqual({ tavroID: 'T-7' });
     await act(async () => view.nav.goBack());
-    expect(screen.getByTestId('link-start-error')).toHaveTextContent(Strings.dataConnectionError);
+    expect(screen.getByTestId('link-start-error')).toHaveTextContent(Texts.dataConnectionError);
   });
 
   it('ignores the hardware back button while registering, else goes back to Home', async () => {

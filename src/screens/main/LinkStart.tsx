@@ -5,8 +5,7 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
-import { accessTexts } from '../../strings/access';
-import { Strings } from '../../strings/strings';
+import { Texts } from '../../strings/texts';
 import { decorativeImageProps, errorLineProps } from '../../ui/access';
 import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
@@ -48,7 +47,7 @@ export function LinkStart({ navigation }: MainScreenProps<'LinkStart'>) {
     const issued = result.status === 200 ? issuedTavroID(result.response) : undefined;
     if (!issued) {
       setLoading(false);
-      setError(Strings.dataConnectionError);
+      setError(Texts.dataConnectionError);
       return;
     }
     setTavroID(issued);
@@ -70,10 +69,10 @@ export function LinkStart({ navigation }: MainScreenProps<'LinkStart'>) {
     <Template
       testID="link-start-screen"
       headerIcon
-      screenName={accessTexts().screenNames.LinkStart}
-      headerLeftButton={backButton(Strings.back, () => navigation.goBack())}
+      screenName={Texts.screenNames.LinkStart}
+      headerLeftButton={backButton(Texts.back, () => navigation.goBack())}
       loading={loading}
-      loadingText={Strings.generatingTavroID}
+      loadingText={Texts.generatingTavroID}
     >
       <View style={mainStyles.body}>
         <Image
@@ -82,7 +81,7 @@ export function LinkStart({ navigation }: MainScreenProps<'LinkStart'>) {
           style={styles.picture}
           resizeMode="contain"
         />
-        <Text style={mainStyles.largeBold}>{Strings.goToPartnerWebsite}</Text>
+        <Text style={mainStyles.largeBold}>{Texts.goToPartnerWebsite}</Text>
         {error ? (
           <Text style={mainStyles.errorText} testID="link-start-error" {...errorLineProps}>
             {error}
@@ -90,7 +89,7 @@ export function LinkStart({ navigation }: MainScreenProps<'LinkStart'>) {
         ) : null}
       </View>
       <View style={mainStyles.bottomBlock}>
-        <ActionButton testID="link-start-continue" title={Strings.continue} onPress={_getTavroID} />
+        <ActionButton testID="link-start-continue" title={Texts.continue} onPress={_getTavroID} />
       </View>
     </Template>
   );

@@ -4,9 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { MainScreenProps } from '../../shell/routes';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
-import { messageSentText } from '../../strings/composed';
-import { accessTexts } from '../../strings/access';
-import { Strings } from '../../strings/strings';
+import { Texts } from '../../strings/texts';
 import { decorativeImageProps } from '../../ui/access';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
@@ -26,11 +24,7 @@ export function MessageSent({ navigation, route }: MainScreenProps<'MessageSent'
   }, [navigation]);
 
   return (
-    <Template
-      testID="message-sent-screen"
-      headerIcon
-      screenName={accessTexts().screenNames.MessageSent}
-    >
+    <Template testID="message-sent-screen" headerIcon screenName={Texts.screenNames.MessageSent}>
       <View style={styles.body}>
         <Image
           {...decorativeImageProps}
@@ -38,9 +32,9 @@ export function MessageSent({ navigation, route }: MainScreenProps<'MessageSent'
           style={styles.plane}
           resizeMode="contain"
         />
-        <Text style={styles.heading}>{Strings.securityCodeSentTo}</Text>
+        <Text style={styles.heading}>{Texts.securityCodeSentTo}</Text>
         <Text style={styles.text} testID="message-sent-text">
-          {messageSentText(application.application_name ?? '')}
+          {Texts.messageSentLine(application.application_name ?? '')}
         </Text>
       </View>
     </Template>

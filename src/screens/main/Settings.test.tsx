@@ -6,14 +6,11 @@ import { deviceInfo } from '../../device/deviceInfo';
 import { CANCEL, FAIL, type FakePhone } from '../../device/testing/fakeLocalAuth';
 import type { AppData } from '../../shell/records';
 import { fakeLock } from '../../shell/testing/fakeLock';
-import { settingsTexts } from '../../strings/settings';
-import { noticeTexts } from '../../strings/notices';
+import { Texts } from '../../strings/texts';
 import { PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from '../onboarding/legalLinks';
 import { Home } from './Home';
 import { Settings } from './Settings';
 import { makeContext, renderStack } from './testing/mainScreenKit';
-
-const texts = settingsTexts();
 const flush = () => act(async () => {});
 const lockRow = () => screen.queryByTestId('settings-app-lock');
 
@@ -50,7 +47,7 @@ describe('Settings', () => {
   it('opens from the gear on Home and goes back to it', async () => {
     const view = renderStack([{ name: 'Home' }], { Home }, makeContext({ tavroID: undefined }));
     await flush();
-    const gear = screen.getByLabelText(texts.settings);
+    const gear = screen.getByLabelText(Texts.settings);
     expect(gear.props.accessibilityRole).toBe('button');
     fireEvent.press(gear);
     await flush();
@@ -59,7 +56,7 @@ describe('Settings', () => {
 
   it('has its title, reports its view, and Back returns to Home', async () => {
     const view = await renderSettings();
-    expect(screen.getByRole('header', { name: texts.settings })).toBeTruthy();
+    expect(screen.getByRole('header', { name: Texts.settings })).toBeTruthy();
     expect(recorder.events).toContainEqual(
       expect.objectContaining({ kind: 'contentView', name: 'Settings Screen', type: 'Main' }),
     );
@@ -86,7 +83,7 @@ describe('Settings', () => {
       expect(lockRow()?.props.accessibilityState).toMatchObject({ checked: !next });
       fireEvent.press(lockRow()!);
       await flush();
-      expect(view.device.requests).toEqual([{ promptMessage: texts.confirmPrompt }]);
+      expect(view.device.requests).toEqual([{ promptMessage: Texts.confirmPrompt }]);
       expect(view.context.saves).toEqual([{ appData: { appLock: next } }]);
     });
 
@@ -134,7 +131,7 @@ describe('Settings', () => {
         disabled: true,
       });
       expect(screen.getByTestId('settings-app-lock-note')).toHaveTextContent(
-        texts.appLockUnavailable,
+        Texts.appLockUnavailable,
       );
       fireEvent.press(lockRow()!);
       await flush();
@@ -150,8 +147,8 @@ describe('Settings', () => {
       fireEvent.press(screen.getByTestId('settings-show-words'));
       await flush();
       const shown = lastAlert();
-      expect([shown.title, shown.message]).toEqual([texts.showWordsTitle, texts.showWordsMessage]);
-      expect(shown.buttons.map((button) => button.text)).toEqual([texts.cancel, texts.show]);
+      expect([shown.title, shown.message]).toEqual([Texts.showWordsTitle, Texts.showWordsMessage]);
+      expect(shown.buttons.map((button) => button.text)).toEqual([Texts.cancel, Texts.show]);
       shown.buttons[0].onPress?.();
       await flush();
       expect(view.routeNames()).toEqual(['Home', 'Settings']);
@@ -192,7 +189,7 @@ describe('Settings', () => {
       const view = await renderSettings({ ...appData });
       const row = screen.getByTestId('settings-usage-statistics');
       expect(row.props.accessibilityRole).toBe('switch');
-      expect(row.props.accessibilityLabel).toBe(texts.usageStatistics);
+      expect(row.props.accessibilityLabel).toBe(Texts.usageStatistics);
       expect(row.props.accessibilityState).toMatchObject({ checked: !next });
       fireEvent.press(row);
       await flush();
@@ -204,15 +201,11 @@ describe('Settings', () => {
   it('removes the wallet after its confirmation, and not when cancelled', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const view = await renderSettings();
-    const wallet = noticeTexts();
-    fireEvent.press(screen.getByTestId('settings-remove-wallet'));
+    fireEvent.press(screen.getByRole('button', { name: Texts.removeWalletFromPhone }));
     const shown = lastAlert();
-    expect(shown.title).toBe(texts.removeWalletTitle);
-    expect(shown.message).toBe(wallet.removeWalletMessage);
-    expect(shown.buttons.map((button) => button.text)).toEqual([
-      wallet.cancel,
-      wallet.removeWallet,
-    ]);
+    expect(shown.title).toBe(Texts.removeWalletFromPhoneTitle);
+    expect(shown.message).toBe(Texts.removeWalletMessage);
+    expect(shown.buttons.map((button) => button.text)).toEqual([Texts.cancel, Texts.removeWallet]);
 
     shown.buttons[0].onPress?.();
     expect(view.context.logout).not.toHaveBeenCalled();
@@ -224,10 +217,10 @@ describe('Settings', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderSettings();
     expect(screen.getByTestId('settings-version')).toHaveTextContent(
-      `${texts.version} \u2066${deviceInfo.appVersion}\u2069`,
+      `${Texts.version} \u2066${deviceInfo.appVersion}\u2069`,
     );
-    fireEvent.press(screen.getByRole('link', { name: texts.privacyPolicy }));
-    fireEvent.press(screen.getByRole('link', { name: texts.termsOfUse }));
+    fireEvent.press(screen.getByRole('link', { name: Texts.privacyPolicy }));
+    fireEvent.press(screen.getByRole('link', { name: Texts.termsOfUse }));
     expect(open.mock.calls).toEqual([[PRIVACY_POLICY_URL], [TERMS_OF_USE_URL]]);
   });
 });

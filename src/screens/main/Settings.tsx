@@ -10,9 +10,7 @@ import { analyticsOn } from '../../shell/recordSettings';
 import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';
-import { settingsTexts, versionLine } from '../../strings/settings';
-import { noticeTexts } from '../../strings/notices';
-import { Strings } from '../../strings/strings';
+import { Texts } from '../../strings/texts';
 import { confirmAlert, showAlert } from '../../ui/alert';
 import { backButton } from '../../ui/Header';
 import { Template } from '../../ui/Template';
@@ -38,7 +36,6 @@ export function Settings({ navigation }: MainScreenProps<'Settings'>) {
   const latest = useLatest(context);
   const lock = useAppLock();
   const open = useOpen();
-  const texts = settingsTexts();
   const [method, setMethod] = useState<AuthMethod | null>(null);
   // One authentication or confirmation at a time; a second tap meanwhile does nothing.
   const busy = useRef(false);
@@ -61,7 +58,7 @@ export function Settings({ navigation }: MainScreenProps<'Settings'>) {
     appData: latest.current.appData,
     saveToStorage: latest.current.saveToStorage,
     lock,
-    texts,
+    texts: Texts,
   });
 
   const once = async (run: () => Promise<unknown>) => {
@@ -82,25 +79,24 @@ export function Settings({ navigation }: MainScreenProps<'Settings'>) {
     void once(async () => {
       if (wordsGuarded(latest.current.appData, method)) {
         const outcome = await lock.authenticate({
-          promptMessage: texts.confirmPrompt,
-          cancelLabel: texts.cancel,
+          promptMessage: Texts.confirmPrompt,
+          cancelLabel: Texts.cancel,
         });
         if (outcome === 'success' && open.current) openWords();
         return;
       }
-      showAlert(texts.showWordsTitle, texts.showWordsMessage, [
-        { text: texts.cancel, style: 'cancel' },
-        { text: texts.show, onPress: openWords },
+      showAlert(Texts.showWordsTitle, Texts.showWordsMessage, [
+        { text: Texts.cancel, style: 'cancel' },
+        { text: Texts.show, onPress: openWords },
       ]);
     });
 
   const onRemoveWallet = () => {
-    const notices = noticeTexts();
     confirmAlert({
-      title: texts.removeWalletTitle,
-      message: notices.removeWalletMessage,
-      cancel: notices.cancel,
-      confirm: notices.removeWallet,
+      title: Texts.removeWalletFromPhoneTitle,
+      message: Texts.removeWalletMessage,
+      cancel: Texts.cancel,
+      confirm: Texts.removeWallet,
       onConfirm: () => void latest.current.logout(),
     });
   };
@@ -108,51 +104,51 @@ export function Settings({ navigation }: MainScreenProps<'Settings'>) {
   return (
     <Template
       testID="settings-screen"
-      headerTitle={texts.settings}
-      headerLeftButton={backButton(Strings.back, () => navigation.goBack())}
+      headerTitle={Texts.settings}
+      headerLeftButton={backButton(Texts.back, () => navigation.goBack())}
     >
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         {row.shown ? (
           <SwitchRow
             testID="settings-app-lock"
-            title={texts.appLock}
-            hint={texts.appLockHint}
+            title={Texts.appLock}
+            hint={Texts.appLockHint}
             on={row.on}
             enabled={row.enabled}
             onChange={(next) => void once(() => switchAppLock(next, deps()))}
-            note={row.unavailable ? texts.appLockUnavailable : undefined}
+            note={row.unavailable ? Texts.appLockUnavailable : undefined}
           />
         ) : null}
-        <ActionRow testID="settings-show-words" title={texts.showWords} onPress={onShowWords} />
+        <ActionRow testID="settings-show-words" title={Texts.showWords} onPress={onShowWords} />
         <SwitchRow
           testID="settings-usage-statistics"
-          title={texts.usageStatistics}
-          hint={texts.usageStatisticsHint}
+          title={Texts.usageStatistics}
+          hint={Texts.usageStatisticsHint}
           on={statisticsOn}
           enabled
           onChange={(next) => void switchUsageStatistics(next, deps())}
         />
         <ActionRow
           testID="settings-remove-wallet"
-          title={texts.removeWallet}
+          title={Texts.removeWalletFromPhone}
           onPress={onRemoveWallet}
           destructive
         />
         <View style={styles.about} testID="settings-about">
           <Text accessibilityRole="header" aria-level={2} style={styles.aboutTitle}>
-            {texts.about}
+            {Texts.about}
           </Text>
           <Text style={styles.version} testID="settings-version">
-            {versionLine(deviceInfo.appVersion, texts)}
+            {Texts.versionLine(deviceInfo.appVersion)}
           </Text>
           <LinkRow
             testID="settings-privacy"
-            title={texts.privacyPolicy}
+            title={Texts.privacyPolicy}
             onPress={() => openLegalPage(PRIVACY_POLICY_URL)}
           />
           <LinkRow
             testID="settings-terms"
-            title={texts.termsOfUse}
+            title={Texts.termsOfUse}
             onPress={() => openLegalPage(TERMS_OF_USE_URL)}
           />
         </View>

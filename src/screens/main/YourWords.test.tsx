@@ -5,8 +5,7 @@ import { Alert } from 'react-native';
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import type { AppData } from '../../shell/records';
-import { noticeTexts } from '../../strings/notices';
-import { WordsStrings } from '../../strings/words';
+import { Texts } from '../../strings/texts';
 import { Keystore } from '../../wallet/keystore';
 import { systemRandomSource } from '../../wallet/systemRandom';
 import { CheckYourWords } from './CheckYourWords';
@@ -79,9 +78,7 @@ describe("Home's reminder", () => {
     await flush();
     expect(screen.queryByTestId('home-words-notice') !== null).toBe(shown);
     if (shown) {
-      expect(screen.getByTestId('home-words-notice')).toHaveTextContent(
-        WordsStrings.wordsNotChecked,
-      );
+      expect(screen.getByTestId('home-words-notice')).toHaveTextContent(Texts.wordsNotChecked);
     }
   });
 });
@@ -95,7 +92,7 @@ describe('the words on the main stack', () => {
     await flush();
     await press('home-words-notice');
     expect(routeNames()).toEqual(['Home', 'YourWords']);
-    expect(screen.getByText(WordsStrings.yourWordsTitle)).toBeTruthy();
+    expect(screen.getByText(Texts.yourWordsTitle)).toBeTruthy();
     expect(screen.getAllByTestId('seed-word').map((row) => row.props.children)).toEqual(PHRASE);
 
     await press('your-words-check');
@@ -122,7 +119,7 @@ describe('the words on the main stack', () => {
     await press('words-check');
 
     expect(routeNames()).toEqual(['Home', 'YourWords', 'CheckYourWords']);
-    expect(screen.getByTestId('check-save-failed')).toHaveTextContent(WordsStrings.checkNotSaved, {
+    expect(screen.getByTestId('check-save-failed')).toHaveTextContent(Texts.checkNotSaved, {
       exact: false,
     });
     await press('check-save-retry');
@@ -138,7 +135,7 @@ describe('the words on the main stack', () => {
     await press('your-words-check');
     answer(['legal', 'winner', 'year']);
     await press('words-check');
-    expect(screen.getByTestId('words-check-error')).toHaveTextContent(WordsStrings.wordsMismatch);
+    expect(screen.getByTestId('words-check-error')).toHaveTextContent(Texts.wordsMismatch);
     await press('words-show');
     expect(routeNames()).toEqual(['Home', 'YourWords']);
     expect(context.saves).toEqual([]);
@@ -150,17 +147,16 @@ describe('the words on the main stack', () => {
     const { context } = openHome({ wordsChecked: false }, foreignWallet);
     await flush();
     await press('home-words-notice');
-    expect(screen.getByTestId('your-words-unreadable')).toHaveTextContent(
-      noticeTexts().walletUnreadable,
-      { exact: false },
-    );
+    expect(screen.getByTestId('your-words-unreadable')).toHaveTextContent(Texts.walletUnreadable, {
+      exact: false,
+    });
     expect(screen.queryByTestId('seed-word')).toBeNull();
     expect(screen.queryByTestId('your-words-check')).toBeNull();
     await press('your-words-restore');
     const [title, , buttons] = alerts.mock.calls[0];
-    expect(title).toBe(noticeTexts().restoreWordsTitle);
+    expect(title).toBe(Texts.restoreWordsTitle);
     (buttons as { text: string; onPress?: () => void }[])
-      .find((b) => b.text === noticeTexts().removeAndRestore)
+      .find((b) => b.text === Texts.removeAndRestore)
       ?.onPress?.();
     expect(context.logout).toHaveBeenCalledWith({ then: 'Recover' });
     expect(context.saves).toEqual([]);

@@ -6,9 +6,7 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
-import { noticeTexts } from '../../strings/notices';
-import { Strings } from '../../strings/strings';
-import { WordsStrings } from '../../strings/words';
+import { Texts } from '../../strings/texts';
 import { backButton } from '../../ui/Header';
 import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
@@ -31,14 +29,13 @@ export function useStoredWords(): string[] | null {
  */
 export function WalletUnreadable() {
   const latest = useLatest(useMainContext());
-  const texts = noticeTexts();
   return (
     <View style={mainStyles.body}>
       <Notice
         testID="your-words-unreadable"
-        text={texts.walletUnreadable}
+        text={Texts.walletUnreadable}
         action={{
-          title: texts.restoreFromWords,
+          title: Texts.restoreFromWords,
           testID: 'your-words-restore',
           onPress: () => confirmRestoreFromWords(() => latest.current.logout),
         }}
@@ -56,13 +53,13 @@ export function YourWords({ navigation }: MainScreenProps<'YourWords'>) {
   return (
     <Template
       testID="YourWords"
-      headerTitle={WordsStrings.yourWordsTitle}
-      headerLeftButton={backButton(Strings.back, () => navigation.goBack())}
+      headerTitle={Texts.yourWordsTitle}
+      headerLeftButton={backButton(Texts.back, () => navigation.goBack())}
     >
       {words ? (
         <WordsSheet
           words={words}
-          buttonTitle={WordsStrings.checkMyWords}
+          buttonTitle={Texts.checkMyWords}
           buttonTestID="your-words-check"
           onButton={() => navigation.push('CheckYourWords')}
         />

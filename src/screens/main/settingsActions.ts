@@ -3,7 +3,7 @@ import type { AppLock } from '../../shell/appLock';
 import type { AppData } from '../../shell/records';
 import { analyticsOn } from '../../shell/recordSettings';
 import type { SaveToStorage } from '../../shell/routes';
-import type { SettingsTexts } from '../../strings/settings';
+import type { AppTexts } from '../../strings/texts';
 
 // What Settings' rows do, apart from drawing: each changes one field of the shared record in
 // place and saves it whole, as the other main screens do.
@@ -12,7 +12,7 @@ export type SettingsDeps = {
   appData: AppData;
   saveToStorage: SaveToStorage;
   lock: AppLock;
-  texts: SettingsTexts;
+  texts: Pick<AppTexts, 'confirmPrompt' | 'cancel'>;
 };
 
 /** How the lock's row looks for what is stored and what the phone can ask with. */

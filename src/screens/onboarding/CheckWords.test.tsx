@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recorder } from '../../device/analytics';
 import { onboardingContext, renderOnboarding } from '../../shell/navigation/testing';
-import { WordsStrings } from '../../strings/words';
+import { Texts } from '../../strings/texts';
 import { Keystore } from '../../wallet/keystore';
 
 jest.mock('expo-screen-capture', () =>
@@ -70,7 +70,7 @@ describe('CheckWords', () => {
     mockDraws.push(...WORDS_3_7_11);
     await openCheck();
     expect(screen.getByTestId('CheckWords')).toBeTruthy();
-    expect(screen.getByText(WordsStrings.checkWordsTitle)).toBeTruthy();
+    expect(screen.getByText(Texts.checkWordsTitle)).toBeTruthy();
     expect(labels()).toEqual(['Type word 3', 'Type word 7', 'Type word 11']);
     expect(screen.getByLabelText('Type word 7')).toBe(screen.getByTestId('check-word-2'));
     expect(screen.getByTestId('check-word-1').props).toMatchObject({
@@ -113,14 +113,14 @@ describe('CheckWords', () => {
     fireEvent.press(screen.getByTestId('words-check'));
     await flush();
     expect(navigation.getCurrentRoute()?.name).toBe('CheckWords');
-    expect(screen.getByTestId('words-check-error')).toHaveTextContent(WordsStrings.wordsMismatch);
+    expect(screen.getByTestId('words-check-error')).toHaveTextContent(Texts.wordsMismatch);
     expect(screen.getByTestId('words-check-error').props).toMatchObject({
       accessibilityRole: 'alert',
       accessibilityLiveRegion: 'assertive',
     });
     wrong.forEach((isWrong, i) => {
       const field = screen.getByTestId(`check-word-${i + 1}`);
-      expect(field.props.accessibilityHint).toBe(isWrong ? WordsStrings.wordWrong : undefined);
+      expect(field.props.accessibilityHint).toBe(isWrong ? Texts.wordWrong : undefined);
       expect(field.props.value).toBe(words[i].trim());
     });
     expect(wordsChecks()).toEqual([{ result: 'failed' }]);

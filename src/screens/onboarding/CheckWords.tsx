@@ -1,8 +1,7 @@
 import type { OnboardingScreenProps } from '../../shell/routes';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
-import { Strings } from '../../strings/strings';
-import { WordsStrings } from '../../strings/words';
+import { Texts } from '../../strings/texts';
 import { Button } from '../../ui/Button';
 import { backButton } from '../../ui/Header';
 import { Template } from '../../ui/Template';
@@ -27,8 +26,8 @@ export function CheckWords({ navigation, route }: OnboardingScreenProps<'CheckWo
   return (
     <Template
       testID="CheckWords"
-      headerTitle={WordsStrings.checkWordsTitle}
-      headerLeftButton={backButton(Strings.back, () => navigation.goBack())}
+      headerTitle={Texts.checkWordsTitle}
+      headerLeftButton={backButton(Texts.back, () => navigation.goBack())}
     >
       <WordCheck
         words={phraseWords(params?.seedPhrase)}
@@ -37,7 +36,7 @@ export function CheckWords({ navigation, route }: OnboardingScreenProps<'CheckWo
         footer={
           <Button
             testID="words-check-later"
-            title={WordsStrings.checkLater}
+            title={Texts.checkLater}
             onPress={() => {
               reportWordsCheck('skipped');
               finish(false);

@@ -9,7 +9,7 @@ import { log } from '../../shell/logger';
 import type { OnboardingScreenProps } from '../../shell/routes';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
-import { Strings } from '../../strings/strings';
+import { Texts } from '../../strings/texts';
 import { Button } from '../../ui/Button';
 import { DecorativeIcon, errorLineProps } from '../../ui/access';
 import { backButton } from '../../ui/Header';
@@ -62,18 +62,18 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
   return (
     <Template
       testID="Create"
-      headerTitle={Strings.createOrRestoreWallet}
+      headerTitle={Texts.createOrRestoreWallet}
       headerLeftButton={
-        view.started ? undefined : backButton(Strings.back, () => navigation.goBack())
+        view.started ? undefined : backButton(Texts.back, () => navigation.goBack())
       }
       loading={view.loading}
-      loadingText={Strings.generatingWallet}
+      loadingText={Texts.generatingWallet}
     >
       <View style={styles.instruction}>
         <DecorativeIcon>
           <ShakeIcon width={40} height={55} />
         </DecorativeIcon>
-        <Text style={styles.instructionText}>{Strings.generateWalletInstruction}</Text>
+        <Text style={styles.instructionText}>{Texts.generateWalletInstruction}</Text>
       </View>
       <AnimatedCircularProgress
         ref={ring}
@@ -95,7 +95,7 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
           ) : (
             <Button
               testID="create-start"
-              title={Strings.start}
+              title={Texts.start}
               onPress={() => session.current?.start()}
               buttonStyle={styles.startButton}
               buttonTextStyle={styles.startText}
@@ -105,7 +105,7 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
       </AnimatedCircularProgress>
       {view.failed ? (
         <Text testID="create-error" style={styles.error} {...errorLineProps}>
-          {Strings.tryAgain}
+          {Texts.tryAgain}
         </Text>
       ) : null}
     </Template>

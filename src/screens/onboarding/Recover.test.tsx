@@ -11,9 +11,7 @@ import {
   renderOnboarding,
 } from '../../shell/navigation/testing';
 import type { OnboardingContext } from '../../shell/routes';
-import { noticeTexts } from '../../strings/notices';
-import { Strings } from '../../strings/strings';
-import { WordsStrings } from '../../strings/words';
+import { Texts } from '../../strings/texts';
 import { Keystore } from '../../wallet/keystore';
 
 jest.mock('../../wallet/random', () => jest.requireActual('../../wallet/systemRandom'));
@@ -110,7 +108,7 @@ describe('Recover', () => {
     expect(mockClipboard.written).toEqual(emptied ? [''] : []);
     const line = screen.queryByTestId('recover-clipboard-cleared');
     expect(line !== null).toBe(emptied);
-    if (line) expect(line).toHaveTextContent(WordsStrings.clipboardCleared);
+    if (line) expect(line).toHaveTextContent(Texts.clipboardCleared);
   });
 
   it('leaves the clipboard alone when words are typed one by one', async () => {
@@ -130,7 +128,7 @@ describe('Recover', () => {
     type(WORDS.slice(0, 11));
     expect(screen.queryByTestId('recover-restore')).toBeNull();
     type(SWAPPED);
-    expect(screen.getByTestId('recover-restore')).toHaveTextContent(WordsStrings.restore);
+    expect(screen.getByTestId('recover-restore')).toHaveTextContent(Texts.restore);
     // It does what the header's Next does: here the checksum fails.
     fireEvent.press(screen.getByTestId('recover-restore'));
     expect(attempts()).toEqual([{ success: 'false', reason: 'Incorrect Seedwords' }]);
@@ -206,22 +204,22 @@ describe('Recover', () => {
   });
 
   it.each([
-    ['no reply', FAILED, Strings.tavroConnectionError],
-    ['a rejected request', new Error('socket closed'), Strings.tavroConnectionError],
+    ['no reply', FAILED, Texts.tavroConnectionError],
+    ['a rejected request', new Error('socket closed'), Texts.tavroConnectionError],
     [
       'a server fault with a body',
       { ...FAILED, status: 500, response: {} },
-      Strings.tavroConnectionError,
+      Texts.tavroConnectionError,
     ],
     [
       'a refused credential after the renewal',
       { ...FAILED, status: 401, response: { error: 'invalid_token' } },
-      Strings.tavroConnectionError,
+      Texts.tavroConnectionError,
     ],
     [
       'too many requests',
       { ...FAILED, status: 429, response: { error: 'slow down' } },
-      Strings.tavroConnectionError,
+      Texts.tavroConnectionError,
     ],
     ['a reply without a TavroID', { ...FAILED, status: 200, response: {} }, 'No TavroID'],
     [
@@ -260,7 +258,7 @@ describe('Recover', () => {
     fireEvent.press(nextButton()!);
     await advance(250);
     await flush();
-    expect(screen.getByTestId('recover-save-failed')).toHaveTextContent(noticeTexts().saveFailed, {
+    expect(screen.getByTestId('recover-save-failed')).toHaveTextContent(Texts.saveFailed, {
       exact: false,
     });
     fireEvent.press(screen.getByTestId('recover-try-again'));
@@ -312,7 +310,7 @@ describe('Recover', () => {
     fireEvent.press(nextButton()!);
     await advance(250);
     await flush();
-    expect(alerts.mock.calls[0][0]).toBe(noticeTexts().restoreFailed);
+    expect(alerts.mock.calls[0][0]).toBe(Texts.restoreFailed);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(context.api.recoverClient).not.toHaveBeenCalled();
   });

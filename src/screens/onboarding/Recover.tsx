@@ -18,11 +18,7 @@ import type { OnboardingScreenProps, SaveEntries } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
-import { accessTexts } from '../../strings/access';
-import { invalidSeedAlert } from '../../strings/composed';
-import { noticeTexts } from '../../strings/notices';
-import { Strings } from '../../strings/strings';
-import { WordsStrings } from '../../strings/words';
+import { Texts } from '../../strings/texts';
 import { progressTextProps } from '../../ui/access';
 import { showAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
@@ -52,7 +48,7 @@ function reportAttempt(attributes: Record<string, string>) {
 }
 
 function alertInvalidSeed() {
-  const { title, message } = invalidSeedAlert();
+  const { title, message } = Texts.invalidSeedAlert;
   showAlert(title, message);
 }
 
@@ -104,7 +100,7 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
       log('Wallet restore failed:', error instanceof Error ? error.message : String(error));
       if (!mounted.current) return;
       setBusy(false);
-      showAlert(noticeTexts().restoreFailed);
+      showAlert(Texts.restoreFailed);
       return;
     }
     if (!mounted.current) return;
@@ -122,8 +118,8 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
     if (outcome.kind !== 'found') {
       // The words were never checked when no reply came, so the alert says the connection
       // failed; the event keeps its one reason so reports stay comparable.
-      if (outcome.kind === 'unreachable') showAlert(Strings.tavroConnectionError);
-      else showAlert(Strings.seedwordNoID, Strings.seedwordNoIDRecord);
+      if (outcome.kind === 'unreachable') showAlert(Texts.tavroConnectionError);
+      else showAlert(Texts.seedwordNoID, Texts.seedwordNoIDRecord);
       setBusy(false);
       reportAttempt({ success: 'false', reason: 'No Associated TavroID' });
       return;
@@ -179,15 +175,15 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
   return (
     <Template
       testID="Recover"
-      headerTitle={Strings.recoverAccount}
-      headerLeftButton={backButton(Strings.back, () => navigation.goBack())}
+      headerTitle={Texts.recoverAccount}
+      headerLeftButton={backButton(Texts.back, () => navigation.goBack())}
       headerRightButton={
         next
-          ? { title: Strings.next, onPress: onNext, buttonIcon: true, buttonIconPosition: 'right' }
+          ? { title: Texts.next, onPress: onNext, buttonIcon: true, buttonIconPosition: 'right' }
           : undefined
       }
       loading={loading}
-      loadingText={Strings.recoveringAccountLoading}
+      loadingText={Texts.recoveringAccountLoading}
     >
       <KeyboardAvoidingView
         style={styles.keyboard}
@@ -202,23 +198,23 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
           {failedSave ? (
             <Notice
               testID="recover-save-failed"
-              text={noticeTexts().saveFailed}
+              text={Texts.saveFailed}
               action={{
-                title: Strings.tryAgain,
+                title: Texts.tryAgain,
                 testID: 'recover-try-again',
                 onPress: () => save(failedSave),
               }}
               style={styles.notice}
             />
           ) : null}
-          <Text style={styles.instruction}>{Strings.provideSeedword}</Text>
+          <Text style={styles.instruction}>{Texts.provideSeedword}</Text>
           {clipboardCleared ? (
             <Text
               testID="recover-clipboard-cleared"
               {...progressTextProps}
               style={styles.clipboardNotice}
             >
-              {WordsStrings.clipboardCleared}
+              {Texts.clipboardCleared}
             </Text>
           ) : null}
           <PhraseGuard>
@@ -226,7 +222,7 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
               <View key={index} style={[wordFieldStyles.row, styles.rowGap]}>
                 <TextInput
                   testID={`recover-word-${index + 1}`}
-                  accessibilityLabel={accessTexts().wordField(index + 1, WORD_COUNT)}
+                  accessibilityLabel={Texts.wordField(index + 1, WORD_COUNT)}
                   ref={(input) => {
                     fields.current[index] = input;
                   }}
@@ -250,7 +246,7 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
           {next ? (
             <Button
               testID="recover-restore"
-              title={WordsStrings.restore}
+              title={Texts.restore}
               onPress={onNext}
               buttonStyle={wordsStyles.actionButton}
               buttonTextStyle={wordsStyles.actionText}

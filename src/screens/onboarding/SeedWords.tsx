@@ -1,7 +1,7 @@
 import type { OnboardingScreenProps } from '../../shell/routes';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
-import { Strings } from '../../strings/strings';
+import { Texts } from '../../strings/texts';
 import { backButton } from '../../ui/Header';
 import { Template } from '../../ui/Template';
 import { WordsSheet } from '../words/WordsSheet';
@@ -17,12 +17,12 @@ export function SeedWords({ navigation, route }: OnboardingScreenProps<'SeedWord
   return (
     <Template
       testID="SeedWords"
-      headerTitle={Strings.walletSeedWords}
-      headerLeftButton={backButton(Strings.back, () => navigation.goBack())}
+      headerTitle={Texts.walletSeedWords}
+      headerLeftButton={backButton(Texts.back, () => navigation.goBack())}
     >
       <WordsSheet
         words={words}
-        buttonTitle={Strings.continue}
+        buttonTitle={Texts.continue}
         buttonTestID="seed-words-continue"
         onButton={() => params && navigation.navigate('CheckWords', params)}
       />

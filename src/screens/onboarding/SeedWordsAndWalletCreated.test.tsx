@@ -11,7 +11,7 @@ import {
 import { AppRoot } from '../../shell/appState';
 import type { AppData } from '../../shell/records';
 import { Storage } from '../../shell/storage';
-import { noticeTexts } from '../../strings/notices';
+import { Texts } from '../../strings/texts';
 import { Keystore } from '../../wallet/keystore';
 import { saveNewWallet } from './WalletCreated';
 
@@ -134,10 +134,9 @@ describe('WalletCreated', () => {
     await flush();
     await advance(2500);
     await flush();
-    expect(screen.getByTestId('wallet-created-save-failed')).toHaveTextContent(
-      noticeTexts().saveFailed,
-      { exact: false },
-    );
+    expect(screen.getByTestId('wallet-created-save-failed')).toHaveTextContent(Texts.saveFailed, {
+      exact: false,
+    });
     fireEvent.press(screen.getByTestId('wallet-created-try-again'));
     await flush();
     const calls = jest.mocked(context.saveToStorage).mock.calls;

@@ -3,7 +3,7 @@ import { Alert, Linking } from 'react-native';
 
 import { recorder } from '../../device/analytics';
 import { onboardingContext, renderOnboarding } from '../../shell/navigation/testing';
-import { noticeTexts } from '../../strings/notices';
+import { Texts } from '../../strings/texts';
 import { PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from './legalLinks';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -49,7 +49,6 @@ describe('Start', () => {
   });
 
   describe('with a stored wallet that could not be opened', () => {
-    const texts = noticeTexts();
     function openStart() {
       const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
       renderOnboarding(onboardingContext({ storedWallet: 'unreadable' }));
@@ -66,7 +65,7 @@ describe('Start', () => {
       openStart();
       await act(async () => {});
       expect(screen.getByTestId('start-unreadable')).toHaveTextContent(
-        texts.storedWalletUnreadable,
+        Texts.storedWalletUnreadable,
       );
       screen.unmount();
       renderOnboarding();
@@ -75,15 +74,15 @@ describe('Start', () => {
     });
 
     it.each([
-      [texts.cancel, 'Start'],
-      [texts.replace, 'Create'],
+      [Texts.cancel, 'Start'],
+      [Texts.replace, 'Create'],
     ])('asks before Create; %s leads to %s', async (choice, route) => {
       const alerts = openStart();
       await act(async () => {});
       fireEvent.press(screen.getByTestId('start-create'));
       expect(alerts).toHaveBeenCalledWith(
-        texts.replaceWalletTitle,
-        texts.replaceWalletMessage,
+        Texts.replaceWalletTitle,
+        Texts.replaceWalletMessage,
         expect.any(Array),
       );
       expect(screen.queryByTestId('Create')).toBeNull();

@@ -5,10 +5,7 @@ import { log } from '../../shell/logger';
 import type { OnboardingScreenProps } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';
-import { accessTexts } from '../../strings/access';
-import { agreementText, startGreeting } from '../../strings/composed';
-import { noticeTexts } from '../../strings/notices';
-import { Strings } from '../../strings/strings';
+import { Texts } from '../../strings/texts';
 import { confirmAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { Notice } from '../../ui/Notice';
@@ -46,12 +43,11 @@ function LegalLink({ url, label, testID }: { url: string; label: string; testID:
 
 /** A new wallet would take the place of the stored one, so only "Replace" goes on. */
 function confirmReplace(goOn: () => void) {
-  const texts = noticeTexts();
   confirmAlert({
-    title: texts.replaceWalletTitle,
-    message: texts.replaceWalletMessage,
-    cancel: texts.cancel,
-    confirm: texts.replace,
+    title: Texts.replaceWalletTitle,
+    message: Texts.replaceWalletMessage,
+    cancel: Texts.cancel,
+    confirm: Texts.replace,
     onConfirm: goOn,
   });
 }
@@ -61,22 +57,22 @@ export function Start({ navigation }: OnboardingScreenProps<'Start'>) {
   useContentView('Start Screen', 'Onboarding');
   const { storedWallet } = useOnboardingContext();
   const unreadable = storedWallet === 'unreadable';
-  const agreement = useMemo(() => agreementText(PRIVACY_POLICY_URL, TERMS_OF_USE_URL), []);
+  const agreement = useMemo(() => Texts.agreement(PRIVACY_POLICY_URL, TERMS_OF_USE_URL), []);
 
   return (
-    <ScreenFrame testID="Start" screenName={accessTexts().screenNames.Start}>
+    <ScreenFrame testID="Start" screenName={Texts.screenNames.Start}>
       <View style={styles.upper}>
-        <Text style={styles.greeting}>{startGreeting()}</Text>
+        <Text style={styles.greeting}>{Texts.startGreeting}</Text>
         {unreadable ? (
           <Notice
             testID="start-unreadable"
-            text={noticeTexts().storedWalletUnreadable}
+            text={Texts.storedWalletUnreadable}
             style={styles.notice}
           />
         ) : null}
         <Button
           testID="start-create"
-          title={Strings.createWallet}
+          title={Texts.createWallet}
           onPress={() =>
             unreadable
               ? confirmReplace(() => navigation.navigate('Create'))
@@ -85,10 +81,10 @@ export function Start({ navigation }: OnboardingScreenProps<'Start'>) {
           buttonStyle={styles.mainButton}
           buttonTextStyle={styles.mainButtonText}
         />
-        <Text style={styles.or}>{Strings.or}</Text>
+        <Text style={styles.or}>{Texts.or}</Text>
         <Button
           testID="start-restore"
-          title={Strings.restoreWallet}
+          title={Texts.restoreWallet}
           onPress={() => navigation.navigate('Recover')}
           buttonStyle={styles.secondButton}
           buttonTextStyle={styles.secondButtonText}

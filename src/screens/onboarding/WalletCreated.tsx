@@ -8,9 +8,7 @@ import type { OnboardingScreenProps, SaveToStorage } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
-import { accessTexts } from '../../strings/access';
-import { noticeTexts } from '../../strings/notices';
-import { Strings } from '../../strings/strings';
+import { Texts } from '../../strings/texts';
 import { DecorativeIcon } from '../../ui/access';
 import { SuccessIcon } from '../../ui/icons/SuccessIcon';
 import { Notice } from '../../ui/Notice';
@@ -103,20 +101,20 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
   }, [save]);
 
   return (
-    <ScreenFrame testID="WalletCreated" screenName={accessTexts().screenNames.WalletCreated}>
+    <ScreenFrame testID="WalletCreated" screenName={Texts.screenNames.WalletCreated}>
       <View style={styles.body}>
         <DecorativeIcon>
           <SuccessIcon width={100} height={100} color={Theme.TEXT_COLOR_SECONDARY} />
         </DecorativeIcon>
         <Text style={styles.text} accessibilityLiveRegion="polite">
-          {Strings.walletCreated}
+          {Texts.walletCreated}
         </Text>
         {failed ? (
           <Notice
             testID="wallet-created-save-failed"
-            text={noticeTexts().saveFailed}
+            text={Texts.saveFailed}
             action={{
-              title: Strings.tryAgain,
+              title: Texts.tryAgain,
               testID: 'wallet-created-try-again',
               onPress: () => {
                 setFailed(false);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { WordsStrings } from '../../strings/words';
+import { Texts } from '../../strings/texts';
 import { Theme } from '../../ui/theme';
 import { usePhraseProtection } from './usePhraseProtection';
 
@@ -11,7 +11,7 @@ export function PhraseGuard({ children }: { children: ReactNode }) {
   if (hidden) {
     return (
       <Text testID="words-hidden" style={styles.hidden}>
-        {WordsStrings.wordsHidden}
+        {Texts.wordsHidden}
       </Text>
     );
   }

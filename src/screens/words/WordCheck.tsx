@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { analytics } from '../../device/analytics';
-import { WordsStrings } from '../../strings/words';
+import { Texts } from '../../strings/texts';
 import { errorLineProps } from '../../ui/access';
 import { Button } from '../../ui/Button';
 import { Theme } from '../../ui/theme';
@@ -32,7 +32,7 @@ function wrongFieldProps(wrong: boolean): object {
   if (!wrong) return {};
   return Platform.OS === 'web'
     ? { 'aria-invalid': true, 'aria-describedby': 'words-check-error' }
-    : { accessibilityHint: WordsStrings.wordWrong };
+    : { accessibilityHint: Texts.wordWrong };
 }
 
 export type WordCheckProps = {
@@ -82,9 +82,9 @@ export function WordCheck({ words, onPassed, onShowWords, footer }: WordCheckPro
         automaticallyAdjustKeyboardInsets
       >
         <PhraseGuard>
-          <Text style={styles.instruction}>{WordsStrings.checkWordsInstruction}</Text>
+          <Text style={styles.instruction}>{Texts.checkWordsInstruction}</Text>
           {positions.map((position, index) => {
-            const label = WordsStrings.typeWord(position);
+            const label = Texts.typeWord(position);
             return (
               <View key={position} style={styles.group}>
                 <Text testID={`check-word-label-${index + 1}`} style={styles.label}>
@@ -121,12 +121,12 @@ export function WordCheck({ words, onPassed, onShowWords, footer }: WordCheckPro
             {...errorLineProps}
             style={styles.error}
           >
-            {WordsStrings.wordsMismatch}
+            {Texts.wordsMismatch}
           </Text>
         ) : null}
         <Button
           testID="words-check"
-          title={WordsStrings.check}
+          title={Texts.check}
           onPress={check}
           buttonStyle={wordsStyles.actionButton}
           buttonTextStyle={wordsStyles.actionText}
@@ -134,7 +134,7 @@ export function WordCheck({ words, onPassed, onShowWords, footer }: WordCheckPro
         {failed ? (
           <Button
             testID="words-show"
-            title={WordsStrings.showMyWords}
+            title={Texts.showMyWords}
             onPress={onShowWords}
             buttonStyle={wordsStyles.linkButton}
             buttonTextStyle={wordsStyles.linkText}

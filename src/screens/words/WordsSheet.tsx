@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { accessTexts } from '../../strings/access';
-import { Strings } from '../../strings/strings';
+import { Texts } from '../../strings/texts';
 import { Button } from '../../ui/Button';
 import { Theme } from '../../ui/theme';
 import { PhraseGuard } from './PhraseGuard';
@@ -23,8 +22,8 @@ export function WordsSheet({ words, buttonTitle, onButton, buttonTestID }: Words
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       <PhraseGuard>
-        <Text style={styles.title}>{Strings.saveWords}</Text>
-        <Text style={styles.text}>{Strings.newPhoneRestore}</Text>
+        <Text style={styles.title}>{Texts.saveWords}</Text>
+        <Text style={styles.text}>{Texts.newPhoneRestore}</Text>
         <View role="list" style={styles.list}>
           {words.map((word, index) => (
             <View
@@ -32,7 +31,7 @@ export function WordsSheet({ words, buttonTitle, onButton, buttonTestID }: Words
               style={styles.row}
               role="listitem"
               accessible
-              accessibilityLabel={accessTexts().wordRow(index + 1, words.length, word)}
+              accessibilityLabel={Texts.wordRow(index + 1, words.length, word)}
             >
               <Text testID="seed-word" style={styles.word}>
                 {word}
