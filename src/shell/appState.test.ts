@@ -342,6 +342,31 @@ describe('a remove that goes on to a restore', () => {
     await settle();
     expect(root.getState().onboardingEntry).toBe('Start');
   });
+
+  it.each([
+    [
+      'keeps only the choices for the restored record',
+      { then: 'Recover' as const },
+      { analytics: false, appLock: true },
+    ],
+    ['a plain remove keeps nothing', {}, {}],
+  ])('%s', async (_case, options, kept) => {
+    const { root } = makeRoot({
+      tavroID: 'T',
+      keystore: WALLET_TEXT,
+      appData: JSON.stringify({
+        updateVersion: '1.2.0',
+        analytics: false,
+        appLock: true,
+        apps: [],
+      }),
+    });
+    await root.load(true);
+    await root.remove(options);
+    await settle();
+    expect(root.getState()).toMatchObject({ keystore: undefined, tavroID: undefined });
+    expect(root.getState().appData).toEqual(kept);
+  });
 });
 
 describe('storage faults', () => {

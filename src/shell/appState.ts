@@ -2,6 +2,7 @@ import { deviceInfo } from '../device/deviceInfo';
 import { Keystore } from '../wallet/keystore';
 import { log } from './logger';
 import { STORAGE_KEYS, type AppData, type StorageKey } from './records';
+import { carriedChoices } from './recordSettings';
 import type { SaveEntries } from './routes';
 import { Storage } from './storage';
 
@@ -271,12 +272,16 @@ export class AppRoot {
 
   /**
    * Clears the store and reloads. With `then: 'Recover'` the onboarding stack that follows
-   * opens at Recover (over Start), for a wallet that is removed to be restored from its words.
+   * opens at Recover (over Start), for a wallet that is removed to be restored from its words;
+   * the usage-statistics and lock choices then stay stored for the restored wallet's record.
    */
   remove = async (options: { then?: OnboardingEntry } = {}): Promise<boolean> => {
     this.onboardingEntry = options.then ?? 'Start';
+    // The same user goes on to restore the wallet: their choices wait for the restored record.
+    const kept = options.then === 'Recover' ? carriedChoices(this.state.appData) : {};
     // A failed clear is not reported: the reload shows what the store holds.
     await this.storage.clear();
+    if (Object.keys(kept).length > 0) await this.storage.set('appData', JSON.stringify(kept));
     void this.load(false);
     return true;
   };
