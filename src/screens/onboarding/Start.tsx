@@ -61,6 +61,7 @@ export function Start({ navigation }: OnboardingScreenProps<'Start'>) {
   useContentView('Start Screen', 'Onboarding');
   const { storedWallet } = useOnboardingContext();
   const unreadable = storedWallet === 'unreadable';
+  const blocked = storedWallet === 'blocked';
   const agreement = useMemo(() => agreementText(PRIVACY_POLICY_URL, TERMS_OF_USE_URL), []);
 
   return (
@@ -71,6 +72,13 @@ export function Start({ navigation }: OnboardingScreenProps<'Start'>) {
           <Notice
             testID="start-unreadable"
             text={noticeTexts().storedWalletUnreadable}
+            style={styles.notice}
+          />
+        ) : null}
+        {blocked ? (
+          <Notice
+            testID="start-storage-blocked"
+            text={noticeTexts().storageBlocked}
             style={styles.notice}
           />
         ) : null}
