@@ -75,6 +75,24 @@ describeInBrowser('no dead ends and honest failures', () => {
   // A file, so the service keeps its data across a stop and a restart.
   const journey = freshSandboxEachJourney({ dbFile: true, ledgerDelayMs: 500 });
 
+  it('tells a browser that blocks site data what to do, not that a wallet could not be opened', async () => {
+    const { page, context } = await journey.openPhone();
+    // As a browser that blocks site data does: every touch of the page's storage throws.
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await page.reload();
+    await page.getByText(texts.storageBlocked).waitFor();
+    await screenshot(page, 'en-US-start-storage-blocked');
+    expect(await byTestId(page, 'start-unreadable').count()).toBe(0);
+    expect(await page.getByText(texts.identifierUnreadable).count()).toBe(0);
+  });
+
   it('says a damaged stored wallet, asks before replacing it, and registers a new TavroID', async () => {
     const phone = await journey.openPhone();
     const { page, dialogs } = phone;

@@ -158,4 +158,19 @@ describeInBrowser('checking the recovery words', () => {
     await byTestId(page, 'recover-restore').waitFor();
     await screenshot(page, 'words-recover-pasted');
   });
+
+  it('says the pasted words may still be on the clipboard when the page may not read it', async () => {
+    const phone = await journey.openPhone();
+    const { page, context } = phone;
+    // The page may write the clipboard (to put the phrase there) but not read it back.
+    await context.grantPermissions(['clipboard-write'], { origin: BASE_URL });
+    const phrase = UNKNOWN_PHRASE.join(' ');
+    await byTestId(page, 'start-restore').click();
+    await byTestId(page, 'Recover').waitFor();
+    await page.evaluate((text) => navigator.clipboard.writeText(text), phrase);
+    await byTestId(page, 'recover-word-1').fill(phrase);
+    await page.getByText(texts.clipboardMayHoldWords).waitFor();
+    expect(await page.getByText(texts.clipboardCleared).count()).toBe(0);
+    await byTestId(page, 'recover-restore').waitFor();
+  });
 });

@@ -15,22 +15,35 @@ function fakeClipboard(held: string | Error) {
 
 describe('clearPastedWords', () => {
   it.each([
-    ['the pasted phrase', WORDS.join(' '), true],
-    ['the phrase with other spacing around it', `  ${WORDS.join('\n')}\n`, true],
-    ['something copied since', 'a shopping list', false],
-    ['the phrase with one word changed', [...WORDS.slice(0, 11), 'zoo'].join(' '), false],
-    ['the phrase in capitals', WORDS.join(' ').toUpperCase(), false],
-    ['nothing', '', false],
-  ])('with %s on the clipboard: emptied %s', async (_case, held, emptied) => {
+    ['the pasted phrase', WORDS.join(' '), 'cleared'],
+    ['the phrase with other spacing around it', `  ${WORDS.join('\n')}\n`, 'cleared'],
+    ['something copied since', 'a shopping list', 'gone'],
+    ['the phrase with one word changed', [...WORDS.slice(0, 11), 'zoo'].join(' '), 'gone'],
+    ['the phrase in capitals', WORDS.join(' ').toUpperCase(), 'gone'],
+    ['nothing', '', 'gone'],
+  ])('with %s on the clipboard: %s', async (_case, held, outcome) => {
     const clipboard = fakeClipboard(held);
-    await expect(clearPastedWords(WORDS, clipboard)).resolves.toBe(emptied);
+    await expect(clearPastedWords(WORDS, clipboard)).resolves.toBe(outcome);
+    const emptied = outcome === 'cleared';
     expect(clipboard.setStringAsync).toHaveBeenCalledTimes(emptied ? 1 : 0);
     if (emptied) expect(clipboard.setStringAsync).toHaveBeenCalledWith('');
   });
 
-  it('counts a clipboard that cannot be read as not emptied', async () => {
-    const clipboard = fakeClipboard(new Error('not allowed'));
-    await expect(clearPastedWords(WORDS, clipboard)).resolves.toBe(false);
-    expect(clipboard.setStringAsync).not.toHaveBeenCalled();
+  it.each([
+    ['cannot be read', { read: new Error('not allowed'), write: true }],
+    ['refuses the write', { read: WORDS.join(' '), write: new Error('not allowed') }],
+    ['reports the write not done', { read: WORDS.join(' '), write: false }],
+  ] as const)('says the words may still be there when the clipboard %s', async (_case, how) => {
+    const clipboard = {
+      getStringAsync: async () => {
+        if (how.read instanceof Error) throw how.read;
+        return how.read;
+      },
+      setStringAsync: async () => {
+        if (how.write instanceof Error) throw how.write;
+        return how.write;
+      },
+    } satisfies ClipboardAccess;
+    await expect(clearPastedWords(WORDS, clipboard)).resolves.toBe('maybe-held');
   });
 });

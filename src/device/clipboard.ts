@@ -1,6 +1,8 @@
 // The phone's clipboard, only as far as the app needs it: taking a pasted recovery phrase out.
 import * as Clipboard from 'expo-clipboard';
 
+import { log } from '../shell/logger';
+
 export type ClipboardAccess = {
   getStringAsync(): Promise<string>;
   setStringAsync(text: string): Promise<boolean>;
@@ -12,18 +14,32 @@ const sameWords = (text: string, words: readonly string[]) => {
 };
 
 /**
+ * What became of the pasted words: emptied from the clipboard, gone from it already (something
+ * else is there), or perhaps still there, since the clipboard could not be read or written (a
+ * browser page that may not read it, say).
+ */
+export type PastedWordsOutcome = 'cleared' | 'gone' | 'maybe-held';
+
+/**
  * Empties the clipboard when it still holds exactly these words (the phrase just pasted), so
- * they do not linger for other apps to read; anything else there is left alone. True when it
- * was emptied; a clipboard that cannot be read or written counts as not emptied.
+ * they do not linger for other apps to read; anything else there is left alone.
  */
 export async function clearPastedWords(
   words: readonly string[],
   clipboard: ClipboardAccess = Clipboard,
-): Promise<boolean> {
+): Promise<PastedWordsOutcome> {
+  let held: string;
   try {
-    if (!sameWords(await clipboard.getStringAsync(), words)) return false;
-    return (await clipboard.setStringAsync('')) !== false;
-  } catch {
-    return false;
+    held = await clipboard.getStringAsync();
+  } catch (error) {
+    log('Clipboard unreadable:', error instanceof Error ? error.name : 'error');
+    return 'maybe-held';
+  }
+  if (!sameWords(held, words)) return 'gone';
+  try {
+    return (await clipboard.setStringAsync('')) !== false ? 'cleared' : 'maybe-held';
+  } catch (error) {
+    log('Clipboard not emptied:', error instanceof Error ? error.name : 'error');
+    return 'maybe-held';
   }
 }

@@ -96,16 +96,71 @@ describe('on iOS', () => {
     expect(info.uniqueId).toBe('vendor-id');
     expect(getIosIdForVendorAsync).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('reading the identifier', () => {
+  const refuse = () => {
+    throw new Error('SecurityError');
+  };
+  const memory = () => new MemoryLocalStorage();
+  it.each<[string, Partial<DevicePlatform>, string, string]>([
+    ['Android gives one', {}, 'read', 'android-id'],
+    ['Android fails', { getAndroidId: refuse }, 'unreadable', ''],
+    ['Android gives an empty one', { getAndroidId: () => '' }, 'unreadable', ''],
+    ['iOS gives one', { os: 'ios' }, 'read', 'vendor-id'],
+    ['iOS gives none', { os: 'ios', getIosIdForVendorAsync: async () => null }, 'unreadable', ''],
+    [
+      'iOS fails',
+      { os: 'ios', getIosIdForVendorAsync: () => Promise.reject(new Error('not ready')) },
+      'unreadable',
+      '',
+    ],
+    ['another system has none to give', { os: 'windows' }, 'unreadable', ''],
+    ['a browser keeps one', { os: 'web', webStorage: memory }, 'read', 'random-id'],
+    [
+      'a browser has no local storage',
+      { os: 'web', webStorage: () => null },
+      'unkept',
+      'random-id',
+    ],
+    [
+      'a browser refuses its reads',
+      { os: 'web', webStorage: () => ({ getItem: refuse, setItem: refuse }) },
+      'unkept',
+      'random-id',
+    ],
+    [
+      'a browser refuses its writes',
+      { os: 'web', webStorage: () => ({ getItem: () => null, setItem: refuse }) },
+      'unkept',
+      'random-id',
+    ],
+  ])('when %s', async (_case, overrides, outcome, uniqueId) => {
+    const device = platform(overrides);
+    const info = readDeviceInfo(device);
+    await expect(prepareDeviceInfo(device, info)).resolves.toBe(outcome);
+    expect(info.uniqueId).toBe(uniqueId);
+    // Never a fixed stand-in that would lock a wallet with a text every phone shares.
+    expect(info.uniqueId).not.toMatch(/unknown/i);
+  });
 
   it.each([
-    ['yields none', async () => null],
-    ['fails', async () => Promise.reject(new Error('not ready'))],
-  ])('keeps going when the vendor identifier %s', async (_name, getIosIdForVendorAsync) => {
-    const ios = platform({ os: 'ios', getIosIdForVendorAsync });
-    const info = readDeviceInfo(ios);
-    await expect(prepareDeviceInfo(ios, info)).resolves.toBeUndefined();
-    expect(info.uniqueId).toEqual(expect.any(String));
-    expect(lines.some((line) => line.startsWith('Device identifier unavailable'))).toBe(true);
+    ['Android', { getAndroidId: jest.fn() }],
+    ['iOS', { os: 'ios', getIosIdForVendorAsync: jest.fn() }],
+  ] as const)('reads it again on %s once it failed, and keeps it once read', async (_os, over) => {
+    const read = Object.values(over).find((value) => typeof value === 'function') as jest.Mock;
+    read.mockImplementationOnce(() => {
+      throw new Error('not ready');
+    });
+    read.mockImplementation(() => ('os' in over ? Promise.resolve('late-id') : 'late-id'));
+    const device = platform(over as Partial<DevicePlatform>);
+    const info = readDeviceInfo(device);
+    if (!('os' in over)) expect(info.uniqueId).toBe('');
+    else await expect(prepareDeviceInfo(device, info)).resolves.toBe('unreadable');
+    await expect(prepareDeviceInfo(device, info)).resolves.toBe('read');
+    await expect(prepareDeviceInfo(device, info)).resolves.toBe('read');
+    expect(info.uniqueId).toBe('late-id');
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -134,20 +189,5 @@ describe('in a browser', () => {
     expect(first.uniqueId).toBe('id-1');
     expect(second.uniqueId).toBe('id-1');
     expect([...local.items]).toEqual([[WEB_DEVICE_ID_KEY, 'id-1']]);
-  });
-
-  it('still has an identifier for the session when local storage refuses', async () => {
-    const broken = {
-      getItem: () => {
-        throw new Error('SecurityError');
-      },
-      setItem: () => {
-        throw new Error('QuotaExceededError');
-      },
-    };
-    const web = platform({ os: 'web', webStorage: () => broken });
-    const info = readDeviceInfo(web);
-    await prepareDeviceInfo(web, info);
-    expect(info.uniqueId).toBe('random-id');
   });
 });

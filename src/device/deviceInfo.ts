@@ -9,7 +9,10 @@ import { log } from '../shell/logger';
 export type DeviceInfo = {
   /** Installed build's version, dotted ("1.2.0"). */
   appVersion: string;
-  /** Same text at every use on one device; the keystore's password. */
+  /**
+   * Same text at every use on one device; the keystore's password. Empty while it could not be
+   * read: nothing may be locked or opened with it then (see `prepareDeviceInfo`).
+   */
   uniqueId: string;
   /** Marketing name of the model ("iPhone SE"); "Web" in a browser. */
   model: string;
@@ -28,7 +31,12 @@ export const UNKNOWN_OS_VERSION = Number.MAX_SAFE_INTEGER;
 /** Where a browser keeps its own device identifier, apart from the app's store that logout clears. */
 export const WEB_DEVICE_ID_KEY = 'tavro.deviceId';
 
-const UNKNOWN_DEVICE_ID = 'unknown-device';
+/**
+ * How the identifier was found: read; not readable (a passing fault of the phone, so a wallet
+ * locked with it must not be given up); or, in a browser, made but not kept, since the browser
+ * refuses to keep data for the page.
+ */
+export type IdentifierRead = 'read' | 'unreadable' | 'unkept';
 
 /** What the platform offers; tests hand in their own. */
 export type DevicePlatform = {
@@ -83,17 +91,21 @@ export function systemPlatform(): DevicePlatform {
   };
 }
 
+function androidId(platform: DevicePlatform): string {
+  try {
+    const id = platform.getAndroidId();
+    if (typeof id === 'string' && id.length > 0) return id;
+    log('Device identifier unavailable: none given');
+  } catch (error) {
+    log('Device identifier unavailable:', error instanceof Error ? error.name : 'error');
+  }
+  return '';
+}
+
 /** The facts that can be read at once; the identifier may still need `prepareDeviceInfo`. */
 export function readDeviceInfo(platform: DevicePlatform): DeviceInfo {
   const web = platform.os === 'web';
-  let uniqueId = UNKNOWN_DEVICE_ID;
-  if (platform.os === 'android') {
-    try {
-      uniqueId = platform.getAndroidId();
-    } catch (error) {
-      log('Device identifier unavailable:', error instanceof Error ? error.name : 'error');
-    }
-  }
+  const uniqueId = platform.os === 'android' ? androidId(platform) : '';
   return {
     appVersion: (!web && platform.nativeApplicationVersion) || platform.configVersion,
     uniqueId,
@@ -104,22 +116,28 @@ export function readDeviceInfo(platform: DevicePlatform): DeviceInfo {
   };
 }
 
-/** The browser's identifier: made once at random and kept in local storage from then on. */
-function webDeviceId(platform: DevicePlatform): string {
+/**
+ * The browser's identifier: made once at random and kept in local storage from then on. Where
+ * the browser keeps nothing, one made for this visit only, and said so.
+ */
+function webDeviceId(platform: DevicePlatform): { id: string; kept: boolean } {
   const store = platform.webStorage();
+  if (!store) return { id: platform.randomId(), kept: false };
   try {
-    const kept = store?.getItem(WEB_DEVICE_ID_KEY);
-    if (kept) return kept;
+    const kept = store.getItem(WEB_DEVICE_ID_KEY);
+    if (kept) return { id: kept, kept: true };
   } catch (error) {
     log('Device identifier unreadable:', error instanceof Error ? error.name : 'error');
+    return { id: platform.randomId(), kept: false };
   }
   const made = platform.randomId();
   try {
-    store?.setItem(WEB_DEVICE_ID_KEY, made);
+    store.setItem(WEB_DEVICE_ID_KEY, made);
+    return { id: made, kept: true };
   } catch (error) {
     log('Device identifier not kept:', error instanceof Error ? error.name : 'error');
+    return { id: made, kept: false };
   }
-  return made;
 }
 
 let platformInUse: DevicePlatform | undefined;
@@ -132,14 +150,23 @@ function platformOnce(): DevicePlatform {
 export const deviceInfo: DeviceInfo = readDeviceInfo(platformOnce());
 
 /**
- * Reads once what the platform delivers asynchronously (the iOS vendor identifier) or has to
- * make (the browser's identifier), before the first load. Never fails.
+ * Reads what the platform delivers asynchronously (the iOS vendor identifier) or has to make
+ * (the browser's identifier), before the first load, and reads again an identifier that could
+ * not be read before; one already read stays. Never fails: says how the identifier was found.
  */
 export async function prepareDeviceInfo(
   platform: DevicePlatform = platformOnce(),
   target: DeviceInfo = deviceInfo,
-): Promise<void> {
-  if (platform.os === 'ios') {
+): Promise<IdentifierRead> {
+  if (platform.os === 'web') {
+    const { id, kept } = webDeviceId(platform);
+    target.uniqueId = id;
+    return kept ? 'read' : 'unkept';
+  }
+  if (target.uniqueId) return 'read';
+  if (platform.os === 'android') {
+    target.uniqueId = androidId(platform);
+  } else if (platform.os === 'ios') {
     try {
       const id = await platform.getIosIdForVendorAsync();
       if (id) target.uniqueId = id;
@@ -147,7 +174,6 @@ export async function prepareDeviceInfo(
     } catch (error) {
       log('Device identifier unavailable:', error instanceof Error ? error.name : 'error');
     }
-  } else if (platform.os === 'web') {
-    target.uniqueId = webDeviceId(platform);
   }
+  return target.uniqueId ? 'read' : 'unreadable';
 }

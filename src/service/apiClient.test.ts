@@ -6,6 +6,7 @@ import {
   type ApiClientOptions,
   encodeQueryValue,
   type Fetch,
+  isTimeout,
   readApplicationList,
 } from './apiClient';
 import {
@@ -441,6 +442,7 @@ describe('results', () => {
       'Service Unavailable',
       undefined,
     ],
+    ['a dropped connection', { drop: true } as Reply, 503, 'Service Unavailable', undefined],
     [
       'a connection closed mid-body',
       { cut: true, body: '{"saved":true}' } as Reply,
@@ -466,10 +468,13 @@ describe('results', () => {
   });
 
   it.each([
-    ['a dropped connection', { drop: true } as Reply],
-    ['no answer at all', { stall: 'headers' } as Reply],
-    ['an answer that stops half way', { stall: 'body', body: '{"saved":true}' } as Reply],
-  ])('%s becomes 503 once the time limit passes', async (_, reply) => {
+    ['no answer at all', { stall: 'headers' } as Reply, 'Timeout'],
+    [
+      'an answer that stops half way',
+      { stall: 'body', body: '{"saved":true}' } as Reply,
+      'Timeout',
+    ],
+  ])('%s becomes 503 once the time limit passes', async (_, reply, statusText) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { client } = makeClient({ timeoutMs: 1000 });
     server.replies.push(reply);
@@ -478,14 +483,86 @@ describe('results', () => {
     await server.arrived(2);
     jest.advanceTimersByTime(1000);
 
-    expect(await pending).toStrictEqual({
-      status: 503,
-      statusText: 'Service Unavailable',
-      responseTime: T0,
-    });
+    const result = await pending;
+    expect(result).toStrictEqual({ status: 503, statusText, responseTime: T0 });
+    expect(isTimeout(result)).toBe(statusText === 'Timeout');
     expect(events().at(-1)).toEqual(['POST /client', 'Status: 503']);
     // The request is given up, not left holding a connection open.
-    if (!reply.drop) await server.abandoned();
+    await server.abandoned();
+  });
+
+  describe('one time limit for the whole operation', () => {
+    /** A reply held until the test lets it go. */
+    function heldReply(reply: Reply): { reply: Reply; release: () => void } {
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      return { reply: { ...reply, gate }, release };
+    }
+
+    it('leaves the operation only what a slow token renewal did not use', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const { client } = makeClient({ timeoutMs: 1000 });
+      const token = heldReply(tokenReply('token-1', 100));
+      server.tokenReplies.push(token.reply);
+      server.replies.push({ stall: 'headers' });
+      let settled = false;
+      const pending = client.saveSignedMessageFromClient('T1', 7, '0xsig').finally(() => {
+        settled = true;
+      });
+
+      await server.arrived(1);
+      await jest.advanceTimersByTimeAsync(700);
+      token.release();
+      await server.arrived(2);
+      await jest.advanceTimersByTimeAsync(299);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+
+      expect(await pending).toMatchObject({ status: 503, statusText: 'Timeout' });
+      await server.abandoned();
+    });
+
+    it('ends a retry after a 401 at the same limit, and sends nothing once it has passed', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const { client } = makeClient({ timeoutMs: 1000 });
+      client.headers = {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer dead',
+      };
+      client.timeout = Number.MAX_SAFE_INTEGER;
+      const refusal = heldReply({ status: 401, body: '{}' });
+      server.replies.push(refusal.reply);
+      server.tokenReplies.push({ stall: 'headers' });
+
+      const pending = client.saveSignedMessageFromClient('T1', 7, '0xsig');
+      await server.arrived(1);
+      await jest.advanceTimersByTimeAsync(600);
+      refusal.release();
+      // The renewal after the 401 gets what is left of the limit, and no second try follows.
+      await server.arrived(2);
+      await jest.advanceTimersByTimeAsync(400);
+
+      expect(await pending).toMatchObject({ status: 503, statusText: 'Timeout' });
+      expect(server.seen.map((seen) => seen.url)).toEqual([
+        '/tavro/v1/client/signature',
+        TOKEN_URL,
+      ]);
+    });
+
+    it('gives each operation its own limit', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const { client } = makeClient({ timeoutMs: 1000 });
+      await client.loadClient('T1');
+      await jest.advanceTimersByTimeAsync(900);
+      const slow = heldReply({ body: '{"saved":true}' });
+      server.replies.push(slow.reply);
+      const pending = client.loadClient('T1');
+      await server.arrived(3);
+      await jest.advanceTimersByTimeAsync(900);
+      slow.release();
+      await expect(pending).resolves.toMatchObject({ status: 200, response: { saved: true } });
+    });
   });
 
   it('holds a time limit longer than a timer can wait, rather than failing at once', async () => {

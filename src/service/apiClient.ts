@@ -18,6 +18,7 @@ export type Application = {
 export type ApiResult<T = unknown> = {
   /** HTTP status, or 503 when the request failed or its body was not JSON. */
   status: number;
+  /** The service's own, or `TIMEOUT_TEXT` for an operation that outlasted its time limit. */
   statusText: string;
   /** When the result was made, in milliseconds since the Unix epoch. */
   responseTime: number;
@@ -59,7 +60,10 @@ export type ApiClientOptions = {
   fetch?: Fetch;
   /** Clock in milliseconds since the Unix epoch. */
   now?: () => number;
-  /** How long a request may go unanswered before it counts as failed; 0 for no limit. */
+  /**
+   * How long an operation may take in all (a token renewal and the one retry included) before
+   * it counts as failed; 0 for no limit.
+   */
   timeoutMs?: number;
 };
 
@@ -74,6 +78,12 @@ const TOKEN_LABEL = 'POST ' + TOKEN_PATH;
 const EVENT_NAME = 'API Response';
 const UNAVAILABLE_STATUS = 503;
 const UNAVAILABLE_TEXT = 'Service Unavailable';
+/**
+ * The status text of an operation that got no answer in time. It stays a 503 like any request
+ * that failed, but the service may have acted on it: a caller that must not say "failed" for a
+ * request the service took can tell it apart.
+ */
+export const TIMEOUT_TEXT = 'Timeout';
 const UNAUTHORIZED_STATUS = 401;
 // A token is renewed at least once a day, whatever lifetime the service names.
 const LONGEST_LIFETIME_S = 24 * 60 * 60;
@@ -82,6 +92,48 @@ const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /** Why a request produced no usable answer; caught inside the client, never seen by callers. */
 class RequestFailed extends Error {}
+
+/** Whether a result is an operation that outlasted its time limit (still a failed request). */
+export function isTimeout(result: Pick<ApiResult, 'status' | 'statusText'>): boolean {
+  return result.status === UNAVAILABLE_STATUS && result.statusText === TIMEOUT_TEXT;
+}
+
+/**
+ * One time limit for a whole operation: every exchange in it (a token renewal, the operation,
+ * its one retry) races the same timer and is aborted by the same signal.
+ */
+type Deadline = {
+  /** Rejects once the limit has passed; never settles for an unbounded operation. */
+  expired: Promise<never>;
+  signal?: AbortSignal;
+  passed: () => boolean;
+  clear: () => void;
+};
+
+function startDeadline(limitMs: number): Deadline {
+  if (!(limitMs > 0) || !Number.isFinite(limitMs)) {
+    return { expired: new Promise<never>(() => {}), passed: () => false, clear: () => {} };
+  }
+  const limit = Math.min(limitMs, LONGEST_TIMER_MS);
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let passed = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      passed = true;
+      controller?.abort();
+      reject(new RequestFailed('no answer within ' + limit + ' ms'));
+    }, limit);
+  });
+  // Heard only through a race; an operation that ends early must not leave it unhandled.
+  expired.catch(() => undefined);
+  return {
+    expired,
+    signal: controller?.signal,
+    passed: () => passed,
+    clear: () => clearTimeout(timer),
+  };
+}
 
 // Looked up on every call, so a fetch installed after start-up (or by a test) is the one used.
 const globalFetch: Fetch = (url, init) => globalThis.fetch(url, init);
@@ -218,9 +270,12 @@ export class ApiClient {
    * Fetches a token with the client credential. Completes with the parsed body, or false when
    * no usable token came; the current token (if any) then stays, so the next operation retries.
    */
-  async _authorize(): Promise<unknown> {
+  async _authorize(operation?: Deadline): Promise<unknown> {
+    // Within an operation, the operation's limit; alone, a limit of its own.
+    const deadline = operation ?? startDeadline(this.timeLimitMs);
     try {
       const { body } = await this._send(
+        deadline,
         this.baseUrl + '/authorization/v1' + TOKEN_PATH,
         {
           method: 'POST',
@@ -253,6 +308,8 @@ export class ApiClient {
       // No answer, or none that holds a token: report it and keep the current token, if any.
       this._report(TOKEN_LABEL, UNAVAILABLE_STATUS);
       return false;
+    } finally {
+      if (!operation) deadline.clear();
     }
   }
 
@@ -260,7 +317,8 @@ export class ApiClient {
    * Sends one operation, fetching a token first when the current one is due. `path` follows
    * `api`; `body` goes as compact JSON, its members in their insertion order. A 401 to an
    * operation that carried a token means the token is dead (the service restarted or revoked
-   * it): it is dropped, and the operation goes once more with a fresh one.
+   * it): it is dropped, and the operation goes once more with a fresh one. The time limit
+   * covers all of it, so a slow renewal leaves the operation less time, not more.
    */
   async _request<T = unknown>(
     path: string,
@@ -268,17 +326,22 @@ export class ApiClient {
     method: 'GET' | 'POST' = 'GET',
     body?: Record<string, unknown>,
   ): Promise<ApiResult<T>> {
-    const first = await this._attempt<T>(path, label, method, body);
-    // The HTTP status decides, not the result: a gateway's 401 often has no JSON body.
-    if (first.answered !== UNAUTHORIZED_STATUS || first.sent === undefined) {
-      return first.result;
+    const deadline = startDeadline(this.timeLimitMs);
+    try {
+      const first = await this._attempt<T>(deadline, path, label, method, body);
+      // The HTTP status decides, not the result: a gateway's 401 often has no JSON body.
+      if (first.answered !== UNAUTHORIZED_STATUS || first.sent === undefined) {
+        return first.result;
+      }
+      // An overlapping operation may have replaced the dead token already; that one stays.
+      if (this.headers?.Authorization === first.sent) {
+        this.headers = undefined;
+        this.timeout = 0;
+      }
+      return (await this._attempt<T>(deadline, path, label, method, body)).result;
+    } finally {
+      deadline.clear();
     }
-    // An overlapping operation may have replaced the dead token already; that one stays.
-    if (this.headers?.Authorization === first.sent) {
-      this.headers = undefined;
-      this.timeout = 0;
-    }
-    return (await this._attempt<T>(path, label, method, body)).result;
   }
 
   /**
@@ -286,6 +349,7 @@ export class ApiClient {
    * the HTTP status that came back, even when its body was not JSON.
    */
   private async _attempt<T>(
+    deadline: Deadline,
     path: string,
     label: string,
     method: 'GET' | 'POST',
@@ -295,14 +359,16 @@ export class ApiClient {
     let answered: number | undefined;
     try {
       if (this.now() / 1000 > this.timeout) {
-        await this._authorize();
+        await this._authorize(deadline);
       }
+      // A renewal that used up the time sends nothing more.
+      if (deadline.passed()) throw new RequestFailed('no time left');
       const init: FetchInit = { method };
       // Taken now, after any renewal: overlapping operations each send the newest token.
       if (this.headers) init.headers = { ...this.headers };
       sent = this.headers?.Authorization;
       if (body !== undefined) init.body = JSON.stringify(body);
-      const { status, statusText, body: text } = await this._send(this.api + path, init);
+      const { status, statusText, body: text } = await this._send(deadline, this.api + path, init);
       answered = status;
       const response = JSON.parse(text) as T;
       this._report(label, status);
@@ -317,7 +383,7 @@ export class ApiClient {
       return {
         result: {
           status: UNAVAILABLE_STATUS,
-          statusText: UNAVAILABLE_TEXT,
+          statusText: deadline.passed() ? TIMEOUT_TEXT : UNAVAILABLE_TEXT,
           responseTime: this.now(),
         },
         sent,
@@ -327,22 +393,19 @@ export class ApiClient {
   }
 
   /**
-   * One HTTP exchange, body included, abandoned when it outlasts the time limit. `onStatus`
-   * hears the status as soon as the response arrives, before its body is read.
+   * One HTTP exchange, body included, abandoned when the operation's time limit passes.
+   * `onStatus` hears the status as soon as the response arrives, before its body is read.
    */
   private async _send(
+    deadline: Deadline,
     url: string,
     init: FetchInit,
     onStatus?: (status: number) => void,
   ): Promise<{ status: number; statusText: string; body: string }> {
-    const bounded = this.timeLimitMs > 0 && Number.isFinite(this.timeLimitMs);
-    const limit = Math.min(this.timeLimitMs, LONGEST_TIMER_MS);
-    const controller =
-      bounded && typeof AbortController === 'function' ? new AbortController() : undefined;
     const exchange = (async () => {
       const response = await this.fetch(
         url,
-        controller ? { ...init, signal: controller.signal } : init,
+        deadline.signal ? { ...init, signal: deadline.signal } : init,
       );
       onStatus?.(response.status);
       return {
@@ -351,23 +414,10 @@ export class ApiClient {
         body: await response.text(),
       };
     })();
-    if (!bounded) return exchange;
-
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The race also covers an HTTP client that ignores the abort signal.
-    const expired = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller?.abort();
-        reject(new RequestFailed('no answer within ' + limit + ' ms'));
-      }, limit);
-    });
     // The losing side of the race must not surface as an unhandled rejection.
     exchange.catch(() => undefined);
-    try {
-      return await Promise.race([exchange, expired]);
-    } finally {
-      clearTimeout(timer);
-    }
+    // The race also covers an HTTP client that ignores the abort signal.
+    return Promise.race([exchange, deadline.expired]);
   }
 
   private _report(label: string, status: number): void {

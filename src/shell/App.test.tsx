@@ -7,6 +7,13 @@ import { ApiClient } from '../service/apiClient';
 import App from './App';
 import { setLogSink } from './logger';
 
+// The phone gives its identifier, as it does on every start but a faulty one.
+jest.mock('expo-application', () => ({
+  ...jest.requireActual<object>('expo-application'),
+  getIosIdForVendorAsync: async () => 'vendor-id',
+  getAndroidId: () => 'android-id',
+}));
+
 jest.mock('../service/apiClient', () => ({
   ...jest.requireActual('../service/apiClient'),
   ApiClient: jest.fn(() => ({})),

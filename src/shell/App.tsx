@@ -59,6 +59,7 @@ export default function App() {
       logout={root.remove}
       api={api}
       lock={lock}
+      retryIdentifier={() => void root.retryIdentifier()}
     />
   );
 }

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../service/apiClient';
+import { Texts } from '../strings/texts';
 import { warmUpSigning } from '../wallet/keystore';
 import { INITIAL_STATE, type AppState } from './appState';
 import { AppView } from './AppView';
@@ -64,6 +65,33 @@ describe('AppView', () => {
     const view = screen.getByTestId(testID);
     expect(StyleSheet.flatten(view.props.style)).toMatchObject({ flex: 1 });
     expect(screen.queryByText(/update required/)).toBeNull();
+  });
+});
+
+describe('while the identifier cannot be read', () => {
+  it('shows only its notice, with a stored wallet too, and Try Again asks for another read', () => {
+    const retryIdentifier = jest.fn();
+    render(
+      <AppView
+        state={{
+          ...INITIAL_STATE,
+          load: true,
+          identifierUnreadable: true,
+          storedWallet: 'present',
+        }}
+        requiredVersion="1.2.0"
+        appVersion="1.2.0"
+        saveToStorage={async () => true}
+        logout={async () => true}
+        api={new ApiClient()}
+        retryIdentifier={retryIdentifier}
+      />,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent(Texts.identifierUnreadable);
+    // No stack is drawn, so no screen can offer to remove or replace the wallet.
+    expect(screen.queryByTestId('app-ready')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: Texts.tryAgain }));
+    expect(retryIdentifier).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -14,6 +14,7 @@ import { Theme } from '../ui/theme';
 import { warmUpSigning } from '../wallet/keystore';
 import type { AppLock } from './appLock';
 import type { AppState } from './appState';
+import { IdentifierNotice } from './IdentifierNotice';
 import { AppLockContext } from './lockContext';
 import { LockScreen } from './LockScreen';
 import { ScreenMap } from './navigation/ScreenMap';
@@ -36,6 +37,8 @@ export type AppViewProps = {
   api: ApiClient;
   /** The app lock; while it is locked its screen covers everything. */
   lock?: AppLock;
+  /** Reads the phone's identifier again, when it could not be read. */
+  retryIdentifier?: () => void;
 };
 
 const OPEN_VIEW = { locked: false };
@@ -51,7 +54,8 @@ function startMetrics(): Metrics {
 
 /**
  * What the root shows for its state: the update notice, nothing while loading (or while the
- * app's faces load), else the stack for whether a wallet is stored.
+ * app's faces load), the identifier notice while the wallet's password cannot be read, else
+ * the stack for whether a wallet is stored.
  */
 export function AppView({
   state,
@@ -61,6 +65,7 @@ export function AppView({
   logout,
   api,
   lock,
+  retryIdentifier = () => undefined,
 }: AppViewProps) {
   const fontsReady = useAppFonts();
   const lockSource = lock ?? NEVER_LOCKED;
@@ -86,6 +91,7 @@ export function AppView({
     );
   }
   if (!state.load || !fontsReady) return <View style={styles.fill} testID="app-loading" />;
+  if (state.identifierUnreadable) return <IdentifierNotice onTryAgain={retryIdentifier} />;
   const screens = (
     <SafeAreaProvider initialMetrics={startMetrics()}>
       {/* While locked, nothing beneath the lock screen takes a touch or reaches a screen reader. */}

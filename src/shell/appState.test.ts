@@ -1,5 +1,6 @@
 import { Keystore } from '../wallet/keystore';
-import { AppRoot, type AppState } from './appState';
+import type { IdentifierRead } from '../device/deviceInfo';
+import { AppRoot, type AppState, type StoredWallet } from './appState';
 import { setLogSink } from './logger';
 import { Storage, type KeyValueStore } from './storage';
 
@@ -342,6 +343,31 @@ describe('a remove that goes on to a restore', () => {
     await settle();
     expect(root.getState().onboardingEntry).toBe('Start');
   });
+
+  it.each([
+    [
+      'keeps only the choices for the restored record',
+      { then: 'Recover' as const },
+      { analytics: false, appLock: true },
+    ],
+    ['a plain remove keeps nothing', {}, {}],
+  ])('%s', async (_case, options, kept) => {
+    const { root } = makeRoot({
+      tavroID: 'T',
+      keystore: WALLET_TEXT,
+      appData: JSON.stringify({
+        updateVersion: '1.2.0',
+        analytics: false,
+        appLock: true,
+        apps: [],
+      }),
+    });
+    await root.load(true);
+    await root.remove(options);
+    await settle();
+    expect(root.getState()).toMatchObject({ keystore: undefined, tavroID: undefined });
+    expect(root.getState().appData).toEqual(kept);
+  });
 });
 
 describe('storage faults', () => {
@@ -485,6 +511,7 @@ describe('start', () => {
       },
       prepare: async () => {
         order.push('prepared');
+        return 'read' as const;
       },
     });
     const loads = jest.spyOn(root, 'load');
@@ -503,5 +530,115 @@ describe('start', () => {
     });
     await expect(root.start()).resolves.toBe(true);
     expect(root.getState().load).toBe(true);
+  });
+});
+
+describe('an identifier or a store the device refuses', () => {
+  /** A store that throws at every call, as a browser's does when it blocks site data. */
+  class RefusingStore extends TestStore {
+    override async getItem(): Promise<string | null> {
+      throw new Error('SecurityError');
+    }
+    override async setItem(): Promise<void> {
+      throw new Error('SecurityError');
+    }
+  }
+
+  type Case = {
+    identifier: IdentifierRead;
+    browser: boolean;
+    refusing: boolean;
+    stored: Record<string, string>;
+    expected: { storedWallet: StoredWallet; identifierUnreadable: boolean; wallet: boolean };
+  };
+  const WALLET = { tavroID: 'T', keystore: WALLET_TEXT, appData: CURRENT };
+  it.each<[string, Case]>([
+    [
+      'a phone that cannot read its identifier keeps the wallet and shows no stack',
+      {
+        identifier: 'unreadable',
+        browser: false,
+        refusing: false,
+        stored: WALLET,
+        expected: { storedWallet: 'present', identifierUnreadable: true, wallet: true },
+      },
+    ],
+    [
+      'a phone without a wallet that cannot read its identifier offers no new one either',
+      {
+        identifier: 'unreadable',
+        browser: false,
+        refusing: false,
+        stored: {},
+        expected: { storedWallet: 'absent', identifierUnreadable: true, wallet: false },
+      },
+    ],
+    [
+      'a browser that blocks all storage has no wallet to open, not an unreadable one',
+      {
+        identifier: 'unkept',
+        browser: true,
+        refusing: true,
+        stored: {},
+        expected: { storedWallet: 'blocked', identifierUnreadable: false, wallet: false },
+      },
+    ],
+    [
+      'a browser store that refuses even though the identifier was kept',
+      {
+        identifier: 'read',
+        browser: true,
+        refusing: true,
+        stored: {},
+        expected: { storedWallet: 'blocked', identifierUnreadable: false, wallet: false },
+      },
+    ],
+    [
+      "a phone's store that refuses its reads may still hold a wallet",
+      {
+        identifier: 'read',
+        browser: false,
+        refusing: true,
+        stored: {},
+        expected: { storedWallet: 'unreadable', identifierUnreadable: false, wallet: false },
+      },
+    ],
+  ])('%s', async (_case, { identifier, browser, refusing, stored, expected }) => {
+    const store = refusing ? new RefusingStore() : new TestStore();
+    for (const [key, value] of Object.entries(stored)) store.items.set(key, value);
+    const root = new AppRoot({
+      storage: new Storage({ store, secure: null, shared: browser }),
+      appVersion: () => '1.2.0',
+      prepare: async () => identifier,
+    });
+    await root.start();
+    const state = root.getState();
+    expect({
+      storedWallet: state.storedWallet,
+      identifierUnreadable: state.identifierUnreadable,
+      wallet: state.keystore !== undefined,
+    }).toEqual(expected);
+  });
+
+  it('stores no wallet under an identifier that was not read, and reads it again on Try Again', async () => {
+    const store = new TestStore();
+    const reads: IdentifierRead[] = ['unreadable', 'read'];
+    const root = new AppRoot({
+      storage: new Storage({ store, secure: null }),
+      appVersion: () => '1.2.0',
+      prepare: async () => reads.shift() ?? 'read',
+    });
+    await root.start();
+    const wallet = new Keystore().restorefromSerialized(WALLET_TEXT);
+    await expect(
+      root.save({ keystore: wallet, appData: { updateVersion: '1.2.0' } }),
+    ).resolves.toBe(false);
+    expect(store.items.size).toBe(0);
+
+    await root.retryIdentifier();
+    expect(root.getState().identifierUnreadable).toBe(false);
+    await expect(root.save({ keystore: wallet })).resolves.toBe(true);
+    await settle();
+    expect(root.getState().keystore?.getAddress()).toBe(ADDRESS);
   });
 });

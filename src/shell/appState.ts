@@ -1,16 +1,18 @@
-import { deviceInfo } from '../device/deviceInfo';
+import { deviceInfo, type IdentifierRead } from '../device/deviceInfo';
 import { Keystore } from '../wallet/keystore';
 import { log } from './logger';
 import { STORAGE_KEYS, type AppData, type StorageKey } from './records';
+import { carriedChoices } from './recordSettings';
 import type { SaveEntries } from './routes';
 import { Storage } from './storage';
 
 /**
- * Why the state holds the wallet it does: none stored, one stored and opened, or one stored
- * that could not be read (its text damaged, or the secure store refusing the read). An
- * unreadable wallet stays stored until a new one is saved over it.
+ * Why the state holds the wallet it does: none stored, one stored and opened, one stored
+ * that could not be read (its text damaged, or the secure store refusing the read), or none
+ * that can be, since the browser refuses the page any storage. An unreadable wallet stays
+ * stored until a new one is saved over it.
  */
-export type StoredWallet = 'absent' | 'present' | 'unreadable';
+export type StoredWallet = 'absent' | 'present' | 'unreadable' | 'blocked';
 
 /** Where the onboarding stack opens: at Start, or at Recover over Start. */
 export type OnboardingEntry = 'Start' | 'Recover';
@@ -28,6 +30,11 @@ export type AppState = {
   load: boolean;
   /** True when the running build is older than the required version. */
   update: boolean;
+  /**
+   * True while this phone's identifier, the wallet's password, cannot be read: no screen may
+   * then make, open or replace a wallet, since the next start may read it again.
+   */
+  identifierUnreadable: boolean;
 };
 
 export type StoredState = [
@@ -43,8 +50,11 @@ export type AppRootOptions = {
   appVersion?: () => string;
   /** Makes the empty keystore that a stored text is read back into. */
   makeKeystore?: () => Keystore;
-  /** Runs once before the first load: the device facts the platform delivers asynchronously. */
-  prepare?: () => Promise<void>;
+  /**
+   * Runs before the first load, and again for `retryIdentifier`: the device facts the platform
+   * delivers asynchronously, and how the identifier was found.
+   */
+  prepare?: () => Promise<IdentifierRead>;
 };
 
 // Builds from this version on run; their first load clears what older builds stored.
@@ -58,6 +68,7 @@ export const INITIAL_STATE: AppState = {
   appData: {},
   load: false,
   update: false,
+  identifierUnreadable: false,
 };
 
 function isStorageKey(key: string): key is StorageKey {
@@ -105,7 +116,8 @@ export class AppRoot {
   private readonly listeners = new Set<() => void>();
   private readonly appVersion: () => string;
   private readonly makeKeystore: () => Keystore;
-  private readonly prepare: () => Promise<void>;
+  private readonly prepare: () => Promise<IdentifierRead>;
+  private identifier: IdentifierRead = 'read';
   private started?: Promise<boolean>;
   // Loads can overlap; only a load newer than the one last applied may replace the state.
   private loadsStarted = 0;
@@ -117,7 +129,7 @@ export class AppRoot {
     this.storage = options.storage ?? new Storage();
     this.appVersion = options.appVersion ?? (() => deviceInfo.appVersion);
     this.makeKeystore = options.makeKeystore ?? (() => new Keystore());
-    this.prepare = options.prepare ?? (() => Promise.resolve());
+    this.prepare = options.prepare ?? (() => Promise.resolve('read'));
   }
 
   getState = (): AppState => this.state;
@@ -131,12 +143,21 @@ export class AppRoot {
 
   /** Prepares the device facts and runs the first load; later calls return the same run. */
   start(): Promise<boolean> {
-    this.started ??= this.prepare()
-      .catch((error: unknown) => {
-        log('Device facts could not be read:', error instanceof Error ? error.name : 'error');
-      })
-      .then(() => this.load(true));
+    this.started ??= this.readIdentifier().then(() => this.load(true));
     return this.started;
+  }
+
+  /** Reads the identifier again (the user's Try Again), then reloads. */
+  retryIdentifier = async (): Promise<boolean> => {
+    await this.readIdentifier();
+    return this.load(false);
+  };
+
+  private async readIdentifier(): Promise<void> {
+    this.identifier = await this.prepare().catch((error: unknown) => {
+      log('Device facts could not be read:', error instanceof Error ? error.name : 'error');
+      return 'unreadable' as const;
+    });
   }
 
   /** "1.2.0" → 10200; a missing or non-numeric part counts as 0. */
@@ -152,6 +173,7 @@ export class AppRoot {
 
   async load(firstLoad: boolean): Promise<boolean> {
     const generation = ++this.loadsStarted;
+    const identifier = this.identifier;
     const [tavroID, keystore, appData, storedWallet] = await this._loadStorage(firstLoad);
     const update = this.versionToNum(this.appVersion()) < this.versionToNum(this.requiredVersion);
     if (generation > this.lastApplied) {
@@ -164,6 +186,10 @@ export class AppRoot {
         appData,
         load: true,
         update,
+        // A browser that keeps nothing says so at Start; a stored wallet there would still need
+        // an identifier that will be the same at the next visit.
+        identifierUnreadable:
+          identifier === 'unreadable' || (identifier === 'unkept' && keystore !== undefined),
       };
       for (const listener of [...this.listeners]) listener();
     }
@@ -184,6 +210,13 @@ export class AppRoot {
 
     let keystore: Keystore | undefined;
     let storedWallet: StoredWallet = keystoreRead ? 'absent' : 'unreadable';
+    // A browser that refuses all storage has no wallet to open: that is what the user is told.
+    if (
+      !keystoreText &&
+      (this.identifier === 'unkept' || (!keystoreRead && (await this.storage.refusedByBrowser())))
+    ) {
+      storedWallet = 'blocked';
+    }
     if (keystoreText) {
       try {
         keystore = this.makeKeystore().restorefromSerialized(keystoreText);
@@ -223,6 +256,12 @@ export class AppRoot {
    * Completes false when the store refused any of it (a refused removal writes nothing).
    */
   save = async (entries: SaveEntries): Promise<boolean> => {
+    // A wallet is locked with the identifier: one read in passing, or not kept, would leave it
+    // stored where no later start can open it.
+    if (entries.keystore !== undefined && this.identifier !== 'read') {
+      log('Wallet not stored: the device identifier is not settled');
+      return false;
+    }
     const removals: Promise<boolean>[] = [];
     for (const [key, value] of Object.entries(entries)) {
       if (value === null && isStorageKey(key)) removals.push(this.storage.remove(key));
@@ -271,12 +310,16 @@ export class AppRoot {
 
   /**
    * Clears the store and reloads. With `then: 'Recover'` the onboarding stack that follows
-   * opens at Recover (over Start), for a wallet that is removed to be restored from its words.
+   * opens at Recover (over Start), for a wallet that is removed to be restored from its words;
+   * the usage-statistics and lock choices then stay stored for the restored wallet's record.
    */
   remove = async (options: { then?: OnboardingEntry } = {}): Promise<boolean> => {
     this.onboardingEntry = options.then ?? 'Start';
+    // The same user goes on to restore the wallet: their choices wait for the restored record.
+    const kept = options.then === 'Recover' ? carriedChoices(this.state.appData) : {};
     // A failed clear is not reported: the reload shows what the store holds.
     await this.storage.clear();
+    if (Object.keys(kept).length > 0) await this.storage.set('appData', JSON.stringify(kept));
     void this.load(false);
     return true;
   };

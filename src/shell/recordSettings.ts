@@ -35,3 +35,18 @@ export function saveApplyingSettings(save: SaveToStorage, analytics: Analytics):
     return save(entries);
   };
 }
+
+/** The user's two choices as a record holds them; a field that is not a yes or no stays out. */
+export type RecordChoices = Pick<AppState['appData'], 'analytics' | 'appLock'>;
+
+/**
+ * The choices a record written for a new or restored wallet takes over from the current one:
+ * the user decided them, and a new wallet is no reason to ask again (or to turn usage
+ * statistics back on without asking).
+ */
+export function carriedChoices(appData: AppState['appData'] | undefined): RecordChoices {
+  const choices: RecordChoices = {};
+  if (typeof appData?.analytics === 'boolean') choices.analytics = appData.analytics;
+  if (typeof appData?.appLock === 'boolean') choices.appLock = appData.appLock;
+  return choices;
+}

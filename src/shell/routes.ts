@@ -41,8 +41,11 @@ export type SaveToStorage = (entries: SaveEntries) => Promise<boolean>;
 /** What every screen of the onboarding stack receives from the root. */
 export type OnboardingContext = {
   appData: AppData;
-  /** Why there is no wallet: none is stored, or the stored one could not be opened. */
-  storedWallet: 'absent' | 'unreadable';
+  /**
+   * Why there is no wallet: none is stored, the stored one could not be opened, or the browser
+   * refuses to keep any data for the page.
+   */
+  storedWallet: 'absent' | 'unreadable' | 'blocked';
   saveToStorage: SaveToStorage;
   api: ApiClient;
 };

@@ -43,6 +43,9 @@ const SECURE_OPTIONS: SecureOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 
+// Written and removed at once to learn whether a browser keeps anything for the page.
+const PROBE_KEY = 'tavro.probe';
+
 function defaultSecure(): SecureItemStore | null {
   return Platform.OS === 'web' ? null : SecureStore;
 }
@@ -111,6 +114,23 @@ export class Storage {
       return true;
     } catch (error) {
       return failed('remove', key, error);
+    }
+  }
+
+  /**
+   * Whether a browser refuses the page any storage at all (blocked site data, some private
+   * modes): then nothing is stored, and no read failing means a wallet is there. Always false
+   * for a phone's own stores.
+   */
+  async refusedByBrowser(): Promise<boolean> {
+    if (!this.shared) return false;
+    try {
+      await this.store.setItem(PROBE_KEY, '1');
+      await this.store.removeItem(PROBE_KEY);
+      return false;
+    } catch (error) {
+      failed('probe', PROBE_KEY, error);
+      return true;
     }
   }
 

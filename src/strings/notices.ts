@@ -1,6 +1,7 @@
 // Texts of the notices that tell the user what went wrong and offer the way on: a stored
 // wallet that cannot be opened, a save that failed, a restore that failed, a list that could
-// not be loaded; and the confirmations before a stored wallet is removed or replaced.
+// not be loaded, an identifier or a store the device refuses, an answer that came too late;
+// and the confirmations before a stored wallet is removed or replaced.
 import type { TextTables } from './textTable';
 
 export type NoticeTexts = {
@@ -31,6 +32,14 @@ export type NoticeTexts = {
   saveFailed: string;
   /** The accessible name of Home's refresh control. */
   refresh: string;
+  /** The root's notice, instead of any screen, while this phone's identifier cannot be read. */
+  identifierUnreadable: string;
+  /** Start's notice when the browser refuses to keep any data for the page. */
+  storageBlocked: string;
+  /** CodeInput's line when the code was sent but no answer came in time. */
+  noAnswerInTime: string;
+  /** Recover's line after a paste when the page may not clear the clipboard itself. */
+  clipboardMayHoldWords: string;
 };
 
 const enUS: NoticeTexts = {
@@ -55,6 +64,14 @@ const enUS: NoticeTexts = {
   restoreFailed: 'The wallet could not be restored. Please try again.',
   saveFailed: 'The wallet could not be saved on this phone. Please try again.',
   refresh: 'Refresh',
+  identifierUnreadable:
+    "Tavro could not read this phone's identifier. Close Tavro and open it again.",
+  storageBlocked:
+    'This browser does not let Tavro keep data on this device. Allow site data for this page, or use another browser.',
+  noAnswerInTime:
+    'Tavro did not answer in time. If the partner site shows you signed in, you are done; otherwise try again.',
+  clipboardMayHoldWords:
+    'Your words may still be on the clipboard. Copy something else to clear it.',
 };
 
 export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
@@ -80,6 +97,14 @@ export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
     restoreFailed: '지갑을 복원할 수 없습니다. 다시 시도하세요.',
     saveFailed: '이 휴대폰에 지갑을 저장할 수 없습니다. 다시 시도하세요.',
     refresh: '새로 고침',
+    identifierUnreadable:
+      'Tavro가 이 휴대폰의 식별자를 읽을 수 없습니다. Tavro를 닫았다가 다시 여세요.',
+    storageBlocked:
+      '이 브라우저는 Tavro가 이 기기에 데이터를 보관하도록 허용하지 않습니다. 이 페이지의 사이트 데이터를 허용하거나 다른 브라우저를 사용하세요.',
+    noAnswerInTime:
+      'Tavro가 제시간에 응답하지 않았습니다. 파트너 사이트에 로그인된 것으로 표시되면 완료된 것입니다. 그렇지 않으면 다시 시도하세요.',
+    clipboardMayHoldWords:
+      '단어가 아직 클립보드에 남아 있을 수 있습니다. 다른 내용을 복사하여 지우세요.',
   },
   ar: {
     walletUnreadable:
@@ -103,6 +128,12 @@ export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
     restoreFailed: 'تعذّرت استعادة المحفظة. يُرجى المحاولة مرة أخرى.',
     saveFailed: 'تعذّر حفظ المحفظة على هذا الهاتف. يُرجى المحاولة مرة أخرى.',
     refresh: 'تحديث',
+    identifierUnreadable: 'تعذّر على تافرو قراءة معرّف هذا الهاتف. أغلق تافرو ثم افتحه مرة أخرى.',
+    storageBlocked:
+      'لا يسمح هذا المتصفح لـ تافرو بالاحتفاظ بالبيانات على هذا الجهاز. اسمح ببيانات الموقع لهذه الصفحة، أو استخدم متصفحًا آخر.',
+    noAnswerInTime:
+      'لم يُجب تافرو في الوقت المحدد. إذا كان موقع الشريك يُظهر أنك سجّلت الدخول، فقد انتهيت؛ وإلا فحاول مرة أخرى.',
+    clipboardMayHoldWords: 'قد تبقى كلماتك في الحافظة. انسخ شيئًا آخر لمسحها.',
   },
   fr: {
     walletUnreadable:
@@ -126,6 +157,14 @@ export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
     restoreFailed: "Le portefeuille n'a pas pu être restauré. Veuillez réessayer.",
     saveFailed: "Le portefeuille n'a pas pu être enregistré sur ce téléphone. Veuillez réessayer.",
     refresh: 'Actualiser',
+    identifierUnreadable:
+      "Tavro n'a pas pu lire l'identifiant de ce téléphone. Fermez Tavro et rouvrez-le.",
+    storageBlocked:
+      'Ce navigateur ne permet pas à Tavro de conserver des données sur cet appareil. Autorisez les données de site pour cette page, ou utilisez un autre navigateur.',
+    noAnswerInTime:
+      "Tavro n'a pas répondu à temps. Si le site partenaire indique que vous êtes connecté, c'est terminé ; sinon, réessayez.",
+    clipboardMayHoldWords:
+      "Vos mots sont peut-être encore dans le presse-papiers. Copiez autre chose pour l'effacer.",
   },
   tr: {
     walletUnreadable:
@@ -149,6 +188,14 @@ export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
     restoreFailed: 'Cüzdan geri yüklenemedi. Lütfen tekrar deneyin.',
     saveFailed: 'Cüzdan bu telefona kaydedilemedi. Lütfen tekrar deneyin.',
     refresh: 'Yenile',
+    identifierUnreadable:
+      "Tavro bu telefonun tanımlayıcısını okuyamadı. Tavro'yu kapatıp yeniden açın.",
+    storageBlocked:
+      "Bu tarayıcı, Tavro'nun bu cihazda veri saklamasına izin vermiyor. Bu sayfa için site verilerine izin verin veya başka bir tarayıcı kullanın.",
+    noAnswerInTime:
+      'Tavro zamanında yanıt vermedi. İş ortağı sitesi oturum açtığınızı gösteriyorsa işlem tamamdır; aksi hâlde tekrar deneyin.',
+    clipboardMayHoldWords:
+      'Kelimeleriniz hâlâ panoda olabilir. Silmek için başka bir şey kopyalayın.',
   },
   'zh-Hans': {
     walletUnreadable: '无法在此手机上打开您的钱包。请使用您的 12 个助记词恢复钱包。',
@@ -168,5 +215,10 @@ export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
     restoreFailed: '无法恢复钱包。请重试。',
     saveFailed: '无法在此手机上保存钱包。请重试。',
     refresh: '刷新',
+    identifierUnreadable: 'Tavro 无法读取此手机的标识符。请关闭 Tavro 后重新打开。',
+    storageBlocked:
+      '此浏览器不允许 Tavro 在此设备上保存数据。请允许此页面的网站数据，或使用其他浏览器。',
+    noAnswerInTime: 'Tavro 未能及时响应。如果合作网站显示您已登录，则已完成；否则请重试。',
+    clipboardMayHoldWords: '您的助记词可能仍在剪贴板上。请复制其他内容以清除它。',
   },
 };

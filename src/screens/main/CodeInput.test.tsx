@@ -6,7 +6,7 @@ import { Alert, Keyboard, KeyboardAvoidingView, StyleSheet } from 'react-native'
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import { CANCEL, FAIL } from '../../device/testing/fakeLocalAuth';
-import type { ApiResult } from '../../service/apiClient';
+import { type ApiResult, TIMEOUT_TEXT } from '../../service/apiClient';
 import { installFakeBackHandler } from '../../shell/navigation/testing';
 import { fakeLock } from '../../shell/testing/fakeLock';
 import { Texts } from '../../strings/texts';
@@ -135,6 +135,12 @@ describe('CodeInput', () => {
     ['a refusal (400)', result(400), Texts.sendMessageError, ''],
     ['a server error (500)', result(500), Texts.tavroConnectionError, '123456'],
     ['a failed request (503)', result(503), Texts.tavroConnectionError, '123456'],
+    [
+      'no answer in time',
+      { ...result(503), statusText: TIMEOUT_TEXT },
+      Texts.noAnswerInTime,
+      '123456',
+    ],
   ])(
     'after %s shows its error, leaves the field %#, and sends again',
     async (_n, reply, message, left) => {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { deviceInfo } from '../../device/deviceInfo';
+import { isTimeout } from '../../service/apiClient';
 import { useAppLock } from '../../shell/lockContext';
 import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
@@ -93,8 +94,9 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
       setError(Texts.sendMessageError);
       return;
     }
-    // A connection problem: the digits stay, so the user can send them again.
-    setError(Texts.tavroConnectionError);
+    // No answer in time: the service may have taken the code, so only the partner site knows.
+    // The digits stay either way, so the user can send them again.
+    setError(isTimeout(result) ? Texts.noAnswerInTime : Texts.tavroConnectionError);
   };
 
   const _signApp = (typed: string) => {

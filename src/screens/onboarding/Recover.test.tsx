@@ -16,9 +16,12 @@ import { Keystore } from '../../wallet/keystore';
 
 jest.mock('../../wallet/random', () => jest.requireActual('../../wallet/systemRandom'));
 // The phone's clipboard: what it holds, and each text written to it.
-const mockClipboard = { held: '', written: [] as string[] };
+const mockClipboard = { held: '', written: [] as string[], refused: false };
 jest.mock('expo-clipboard', () => ({
-  getStringAsync: async () => mockClipboard.held,
+  getStringAsync: async () => {
+    if (mockClipboard.refused) throw new Error('not allowed');
+    return mockClipboard.held;
+  },
   setStringAsync: async (text: string) => {
     mockClipboard.written.push(text);
     mockClipboard.held = text;
@@ -66,6 +69,7 @@ const attempts = () =>
     .map((e) => (e.kind === 'customEvent' ? e.attributes : {}));
 
 beforeEach(() => {
+  mockClipboard.refused = false;
   jest.useFakeTimers();
   recorder.clear();
 });
@@ -97,19 +101,38 @@ describe('Recover', () => {
   });
 
   it.each([
-    ['still holds the pasted phrase', `${WORDS.join(' ')}\n`, true],
-    ['holds something else by now', 'a shopping list', false],
-  ])('after a paste, empties the clipboard only when it %s', async (_case, held, emptied) => {
-    mockClipboard.held = held;
-    mockClipboard.written = [];
-    await openRecover();
-    fireEvent.changeText(screen.getByTestId('recover-word-1'), WORDS.join(' '));
-    await flush();
-    expect(mockClipboard.written).toEqual(emptied ? [''] : []);
-    const line = screen.queryByTestId('recover-clipboard-cleared');
-    expect(line !== null).toBe(emptied);
-    if (line) expect(line).toHaveTextContent(Texts.clipboardCleared);
-  });
+    [
+      'still holds the pasted phrase',
+      `${WORDS.join(' ')}\n`,
+      false,
+      [''],
+      'recover-clipboard-cleared',
+      Texts.clipboardCleared,
+    ],
+    ['holds something else by now', 'a shopping list', false, [], null, null],
+    [
+      'may not be read',
+      `${WORDS.join(' ')}`,
+      true,
+      [],
+      'recover-clipboard-maybe-held',
+      Texts.clipboardMayHoldWords,
+    ],
+  ])(
+    'after a paste, when the clipboard %s, empties it only if it holds the words and says what became of them',
+    async (_case, held, refused, written, lineID, text) => {
+      Object.assign(mockClipboard, { held, refused, written: [] });
+      await openRecover();
+      fireEvent.changeText(screen.getByTestId('recover-word-1'), WORDS.join(' '));
+      await flush();
+      expect(mockClipboard.written).toEqual(written);
+      const lines = ['recover-clipboard-cleared', 'recover-clipboard-maybe-held'].filter(
+        (id) => screen.queryByTestId(id) !== null,
+      );
+      expect(lines).toEqual(lineID ? [lineID] : []);
+      if (lineID) expect(screen.getByTestId(lineID)).toHaveTextContent(text ?? '');
+    },
+  );
 
   it('leaves the clipboard alone when words are typed one by one', async () => {
     mockClipboard.held = WORDS.join(' ');

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { analytics } from '../../device/analytics';
-import { clearPastedWords } from '../../device/clipboard';
+import { clearPastedWords, type PastedWordsOutcome } from '../../device/clipboard';
 import { deviceInfo } from '../../device/deviceInfo';
 import { log } from '../../shell/logger';
 import type { OnboardingScreenProps, SaveEntries } from '../../shell/routes';
@@ -62,7 +62,8 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
   });
   const [words, setWords] = useState(EMPTY_WORDS);
   const [loading, setLoading] = useState(false);
-  const [clipboardCleared, setClipboardCleared] = useState(false);
+  // What the last paste left on the clipboard, once known: said below the instruction.
+  const [pasteOutcome, setPasteOutcome] = useState<PastedWordsOutcome>();
   // The restored wallet's save, kept while the store refuses it so Try Again repeats it.
   const [failedSave, setFailedSave] = useState<SaveEntries | null>(null);
   const loadingRef = useRef(false);
@@ -166,8 +167,8 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
     const pasted = spreadPastedPhrase(text);
     if (pasted) {
       setWords(pasted);
-      void clearPastedWords(pasted).then((cleared) => {
-        if (cleared && mounted.current) setClipboardCleared(true);
+      void clearPastedWords(pasted).then((outcome) => {
+        if (mounted.current) setPasteOutcome(outcome);
       });
     } else setWords((current) => current.map((word, i) => (i === index ? text : word)));
   };
@@ -208,13 +209,22 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
             />
           ) : null}
           <Text style={styles.instruction}>{Texts.provideSeedword}</Text>
-          {clipboardCleared ? (
+          {pasteOutcome === 'cleared' ? (
             <Text
               testID="recover-clipboard-cleared"
               {...progressTextProps}
               style={styles.clipboardNotice}
             >
               {Texts.clipboardCleared}
+            </Text>
+          ) : null}
+          {pasteOutcome === 'maybe-held' ? (
+            <Text
+              testID="recover-clipboard-maybe-held"
+              {...progressTextProps}
+              style={styles.clipboardNotice}
+            >
+              {Texts.clipboardMayHoldWords}
             </Text>
           ) : null}
           <PhraseGuard>

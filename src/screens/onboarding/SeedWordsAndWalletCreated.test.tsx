@@ -145,11 +145,19 @@ describe('WalletCreated', () => {
     expect(screen.queryByTestId('wallet-created-save-failed')).toBeNull();
   });
 
-  it('drops a stale TavroID and its ledger flag when the new wallet is saved over an unreadable one', async () => {
+  it('drops a stale TavroID and its ledger flag but keeps the choices when the new wallet is saved over an unreadable one', async () => {
     const store = new Map<string, string>([
       ['tavroID', 'OLD-ID'],
       ['keystore', '{damaged'],
-      ['appData', JSON.stringify({ updateVersion: '1.2.0', blockchainSaved: true })],
+      [
+        'appData',
+        JSON.stringify({
+          updateVersion: '1.2.0',
+          blockchainSaved: true,
+          analytics: false,
+          appLock: true,
+        }),
+      ],
     ]);
     const root = new AppRoot({
       storage: new Storage({
@@ -179,7 +187,9 @@ describe('WalletCreated', () => {
     expect(saved).toBe(true);
     await act(async () => {});
     expect(store.has('tavroID')).toBe(false);
-    expect(JSON.parse(store.get('appData') ?? '{}')).not.toHaveProperty('blockchainSaved');
+    const record: unknown = JSON.parse(store.get('appData') ?? '{}');
+    expect(record).not.toHaveProperty('blockchainSaved');
+    expect(record).toMatchObject({ analytics: false, appLock: true });
     expect(root.getState()).toMatchObject({ storedWallet: 'present', tavroID: undefined });
     expect(root.getState().keystore?.getAddress()).toBe(made.address);
   });

@@ -48,6 +48,16 @@ describe('Start', () => {
     expect(views).toEqual(['Start Screen', view, 'Start Screen']);
   });
 
+  it('tells a browser that keeps no data what to do, not that a wallet is stored, and asks nothing before Create', async () => {
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderOnboarding(onboardingContext({ storedWallet: 'blocked' }));
+    await act(async () => {});
+    expect(screen.getByTestId('start-storage-blocked')).toHaveTextContent(Texts.storageBlocked);
+    expect(screen.queryByTestId('start-unreadable')).toBeNull();
+    fireEvent.press(screen.getByTestId('start-create'));
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
   describe('with a stored wallet that could not be opened', () => {
     function openStart() {
       const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -57,6 +57,7 @@ export function Start({ navigation }: OnboardingScreenProps<'Start'>) {
   useContentView('Start Screen', 'Onboarding');
   const { storedWallet } = useOnboardingContext();
   const unreadable = storedWallet === 'unreadable';
+  const blocked = storedWallet === 'blocked';
   const agreement = useMemo(() => Texts.agreement(PRIVACY_POLICY_URL, TERMS_OF_USE_URL), []);
 
   return (
@@ -67,6 +68,13 @@ export function Start({ navigation }: OnboardingScreenProps<'Start'>) {
           <Notice
             testID="start-unreadable"
             text={Texts.storedWalletUnreadable}
+            style={styles.notice}
+          />
+        ) : null}
+        {blocked ? (
+          <Notice
+            testID="start-storage-blocked"
+            text={Texts.storageBlocked}
             style={styles.notice}
           />
         ) : null}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { deviceInfo } from '../../device/deviceInfo';
 import { log } from '../../shell/logger';
 import type { AppData } from '../../shell/records';
+import { carriedChoices } from '../../shell/recordSettings';
 import type { OnboardingScreenProps, SaveToStorage } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
@@ -22,7 +23,8 @@ export const SAVE_DELAY_MS = 2500;
 /**
  * The record a new wallet starts with: it replaces whatever was stored, so nothing the old
  * wallet's TavroID had on the ledger (`blockchainSaved`) carries over. `wordsChecked` says
- * whether the user typed the words back, so Home can remind those who left it for later.
+ * whether the user typed the words back, so Home can remind those who left it for later. The
+ * user's usage-statistics and lock choices stay as they were.
  */
 export function createdAppData(
   stored: AppData | undefined,
@@ -31,6 +33,7 @@ export function createdAppData(
   wordsChecked: boolean,
 ): AppData {
   return {
+    ...carriedChoices(stored),
     installVersion: keptInstallVersion(stored, appVersion),
     updateVersion: appVersion,
     createSignature: signature,

@@ -1,3 +1,4 @@
+import type { AppData } from '../../shell/records';
 import {
   allWordsFilled,
   assemblePhrase,
@@ -102,6 +103,25 @@ describe('recoveredAppData', () => {
       createSignature: '0xsig',
       blockchainSaved: true,
       wordsChecked: true,
+    });
+  });
+
+  it.each([
+    [
+      'both choices off and on',
+      { analytics: false, appLock: true },
+      { analytics: false, appLock: true },
+    ],
+    ['one choice made', { appLock: false }, { appLock: false }],
+    ['none made', {}, {}],
+    ['damaged fields', { analytics: 'no', appLock: 1 } as unknown as AppData, {}],
+  ])('carries over the user choices: %s', (_case, appData, choices) => {
+    const record = recoveredAppData({ tavroID: 'T' }, appData, '1.2.0');
+    expect(record).toEqual({
+      installVersion: '1.2.0',
+      updateVersion: '1.2.0',
+      wordsChecked: true,
+      ...choices,
     });
   });
 

@@ -1,6 +1,7 @@
 // The Recover screen's logic apart from drawing: the phrase from the twelve fields, the
 // reading of the service's reply and the record that a successful recovery saves.
 import type { AppData } from '../../shell/records';
+import { carriedChoices } from '../../shell/recordSettings';
 
 export const WORD_COUNT = 12;
 export const RESTORE_DELAY_MS = 250;
@@ -80,7 +81,10 @@ export function keptInstallVersion(appData: AppData | undefined, appVersion: str
   return typeof stored === 'string' && stored.length > 0 ? stored : appVersion;
 }
 
-/** The record a recovery saves in place of the stored one; absent reply members stay out. */
+/**
+ * The record a recovery saves in place of the stored one; absent reply members stay out, and
+ * the user's usage-statistics and lock choices stay as they were.
+ */
 export function recoveredAppData(
   account: RecoveredAccount,
   appData: AppData | undefined,
@@ -88,6 +92,7 @@ export function recoveredAppData(
 ): AppData {
   // The user has just typed all twelve words: they are kept, so nothing asks for them again.
   const record: AppData = {
+    ...carriedChoices(appData),
     installVersion: keptInstallVersion(appData, appVersion),
     updateVersion: appVersion,
     wordsChecked: true,

@@ -22,8 +22,11 @@ export type ScreenMapProps = {
   keystore?: Keystore;
   /** The root's own record: screens that change one field of it save it whole. */
   appData: AppData;
-  /** Why no wallet is shown, when none is (a stored one may be there but unreadable). */
-  storedWallet?: 'absent' | 'present' | 'unreadable';
+  /**
+   * Why no wallet is shown, when none is (a stored one may be there but unreadable, or the
+   * browser may keep nothing at all).
+   */
+  storedWallet?: 'absent' | 'present' | 'unreadable' | 'blocked';
   /** Where the onboarding stack opens. */
   onboardingEntry?: OnboardingEntry;
   saveToStorage: SaveToStorage;
@@ -59,7 +62,8 @@ export function ScreenMap({
       saveToStorage,
       api,
       appData,
-      storedWallet: storedWallet === 'unreadable' ? 'unreadable' : 'absent',
+      storedWallet:
+        storedWallet === 'unreadable' || storedWallet === 'blocked' ? storedWallet : 'absent',
     }),
     [saveToStorage, api, appData, storedWallet],
   );
