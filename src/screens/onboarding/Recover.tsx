@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { analytics } from '../../device/analytics';
 import { clearPastedWords } from '../../device/clipboard';
@@ -29,7 +20,6 @@ import { Button } from '../../ui/Button';
 import { backButton } from '../../ui/Header';
 import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
-import { Theme } from '../../ui/theme';
 import { Keystore, isMnemonicValid } from '../../wallet/keystore';
 import { secureRandomSource } from '../../wallet/random';
 import {
@@ -44,6 +34,8 @@ import {
 import { PhraseGuard } from '../words/PhraseGuard';
 import { WORD_INPUT_PROPS, wordFieldStyles } from '../words/wordField';
 import { wordsStyles } from '../words/wordsStyles';
+import { textLook } from '../../ui/typography';
+import { FormFrame } from '../../ui/FormFrame';
 
 const EMPTY_WORDS: (string | undefined)[] = Array.from({ length: WORD_COUNT }, () => undefined);
 
@@ -189,96 +181,81 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
       loading={loading}
       loadingText={Strings.recoveringAccountLoading}
     >
-      <KeyboardAvoidingView
-        style={styles.keyboard}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-        >
-          {failedSave ? (
-            <Notice
-              testID="recover-save-failed"
-              text={noticeTexts().saveFailed}
-              action={{
-                title: Strings.tryAgain,
-                testID: 'recover-try-again',
-                onPress: () => save(failedSave),
-              }}
-              style={styles.notice}
-            />
-          ) : null}
-          <Text style={styles.instruction}>{Strings.provideSeedword}</Text>
-          {clipboardCleared ? (
-            <Text
-              testID="recover-clipboard-cleared"
-              {...progressTextProps}
-              style={styles.clipboardNotice}
-            >
-              {WordsStrings.clipboardCleared}
-            </Text>
-          ) : null}
-          <PhraseGuard>
-            {words.map((word, index) => (
-              <View key={index} style={[wordFieldStyles.row, styles.rowGap]}>
-                <TextInput
-                  testID={`recover-word-${index + 1}`}
-                  accessibilityLabel={accessTexts().wordField(index + 1, WORD_COUNT)}
-                  ref={(input) => {
-                    fields.current[index] = input;
-                  }}
-                  style={wordFieldStyles.field}
-                  value={word ?? ''}
-                  onChangeText={(text) => setWord(index, text)}
-                  onFocus={() => {
-                    lastFocused.current = index;
-                  }}
-                  onSubmitEditing={() => {
-                    if (index < WORD_COUNT - 1) fields.current[index + 1]?.focus();
-                    else fields.current[index]?.blur();
-                  }}
-                  {...WORD_INPUT_PROPS}
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                />
-              </View>
-            ))}
-          </PhraseGuard>
-          {next ? (
-            <Button
-              testID="recover-restore"
-              title={WordsStrings.restore}
-              onPress={onNext}
-              buttonStyle={wordsStyles.actionButton}
-              buttonTextStyle={wordsStyles.actionText}
-            />
-          ) : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormFrame contentStyle={styles.content}>
+        {failedSave ? (
+          <Notice
+            testID="recover-save-failed"
+            text={noticeTexts().saveFailed}
+            action={{
+              title: Strings.tryAgain,
+              testID: 'recover-try-again',
+              onPress: () => save(failedSave),
+            }}
+            style={styles.notice}
+          />
+        ) : null}
+        <Text style={styles.instruction}>{Strings.provideSeedword}</Text>
+        {clipboardCleared ? (
+          <Text
+            testID="recover-clipboard-cleared"
+            {...progressTextProps}
+            style={styles.clipboardNotice}
+          >
+            {WordsStrings.clipboardCleared}
+          </Text>
+        ) : null}
+        <PhraseGuard>
+          {words.map((word, index) => (
+            <View key={index} style={[wordFieldStyles.row, styles.rowGap]}>
+              <TextInput
+                testID={`recover-word-${index + 1}`}
+                accessibilityLabel={accessTexts().wordField(index + 1, WORD_COUNT)}
+                ref={(input) => {
+                  fields.current[index] = input;
+                }}
+                style={wordFieldStyles.field}
+                value={word ?? ''}
+                onChangeText={(text) => setWord(index, text)}
+                onFocus={() => {
+                  lastFocused.current = index;
+                }}
+                onSubmitEditing={() => {
+                  if (index < WORD_COUNT - 1) fields.current[index + 1]?.focus();
+                  else fields.current[index]?.blur();
+                }}
+                {...WORD_INPUT_PROPS}
+                returnKeyType="next"
+                submitBehavior="submit"
+              />
+            </View>
+          ))}
+        </PhraseGuard>
+        {next ? (
+          <Button
+            testID="recover-restore"
+            title={WordsStrings.restore}
+            onPress={onNext}
+            variant="filled"
+            size="block"
+            buttonStyle={wordsStyles.actionButton}
+          />
+        ) : null}
+      </FormFrame>
     </Template>
   );
 }
 
 const styles = StyleSheet.create({
-  keyboard: { flex: 1, alignSelf: 'stretch' },
-  scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingVertical: 25 },
   notice: { marginBottom: 20 },
   instruction: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_SEMI,
+    ...textLook('subtitle'),
     textAlign: 'center',
     marginBottom: 20,
   },
   rowGap: { marginBottom: 8 },
   clipboardNotice: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_NORMAL,
+    ...textLook('body'),
     textAlign: 'center',
     marginBottom: 12,
   },

@@ -15,9 +15,10 @@ import { DecorativeIcon } from '../../ui/access';
 import { SuccessIcon } from '../../ui/icons/SuccessIcon';
 import { Notice } from '../../ui/Notice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { Theme } from '../../ui/theme';
 import type { Keystore } from '../../wallet/keystore';
 import { keptInstallVersion } from './recoverAccount';
+import { Theme } from '../../ui/theme';
+import { textLook } from '../../ui/typography';
 
 export const SAVE_DELAY_MS = 2500;
 
@@ -135,10 +136,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   notice: { marginTop: 30 },
   text: {
+    ...textLook('subtitle', 'light'),
     marginTop: 20,
-    color: Theme.TEXT_COLOR_SECONDARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_SEMI,
     textAlign: 'center',
   },
 });

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { WordsStrings } from '../../strings/words';
-import { Theme } from '../../ui/theme';
 import { usePhraseProtection } from './usePhraseProtection';
+import { textLook } from '../../ui/typography';
 
 /** Draws its content under the words' protections; while the page is hidden, a line instead. */
 export function PhraseGuard({ children }: { children: ReactNode }) {
@@ -20,10 +20,8 @@ export function PhraseGuard({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   hidden: {
+    ...textLook('body'),
     margin: 30,
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_NORMAL,
     textAlign: 'center',
   },
 });
