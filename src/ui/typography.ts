@@ -1,5 +1,4 @@
 import type { TextStyle } from 'react-native';
-
 import { Palette, Theme } from './theme';
 
 /** The app's type presets: face and size, by the role a text plays. */

@@ -23,9 +23,9 @@ import { ActionButton } from './ActionButton';
 import { confirmRestoreFromWords } from './restoreFromWords';
 import { mainStyles } from './styles';
 import { noticeTexts } from '../../strings/notices';
+import { FormFrame } from '../../ui/FormFrame';
 import { Palette, Space, Theme } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
-import { FormFrame } from '../../ui/FormFrame';
 
 /** How long the overlay shows before the code is signed, which holds the thread. */
 export const SIGN_DELAY_MS = 500;

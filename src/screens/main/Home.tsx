@@ -21,11 +21,11 @@ import { RefreshIcon } from '../../ui/icons/RefreshIcon';
 import { Images } from '../../ui/images';
 import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
+import { Space, Theme } from '../../ui/theme';
+import { textLook, toneColor } from '../../ui/typography';
 import { type ApplicationsLoader, createApplicationsLoader } from './homeApplications';
 import { useLatest } from './hooks';
 import { ActionButton } from './ActionButton';
-import { Space, Theme } from '../../ui/theme';
-import { textLook, toneColor } from '../../ui/typography';
 
 /** How long the refresh control stays locked after a press. */
 export const REFRESH_LOCK_MS = 3000;

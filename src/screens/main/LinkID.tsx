@@ -13,12 +13,12 @@ import { decorativeImageProps, errorLineProps, SpelledText } from '../../ui/acce
 import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
+import { Theme } from '../../ui/theme';
+import { textLook } from '../../ui/typography';
 import { newApplications } from './applications';
 import { useLatest, useOpen, useTimeout } from './hooks';
 import { ActionButton } from './ActionButton';
 import { mainStyles } from './styles';
-import { Theme } from '../../ui/theme';
-import { textLook } from '../../ui/typography';
 
 /** How long the overlay stays up before the screen moves on with the new application. */
 export const LINK_FOUND_DELAY_MS = 500;

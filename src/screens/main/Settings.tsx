@@ -16,6 +16,8 @@ import { Strings } from '../../strings/strings';
 import { confirmAlert, showAlert } from '../../ui/alert';
 import { backButton } from '../../ui/Header';
 import { Template } from '../../ui/Template';
+import { Palette, Theme } from '../../ui/theme';
+import { textLook, toneColor } from '../../ui/typography';
 import { isLegalTarget, PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from '../onboarding/legalLinks';
 import { useLatest, useOpen } from './hooks';
 import {
@@ -25,8 +27,6 @@ import {
   switchUsageStatistics,
   wordsGuarded,
 } from './settingsActions';
-import { Palette, Theme } from '../../ui/theme';
-import { textLook, toneColor } from '../../ui/typography';
 
 function openLegalPage(url: string) {
   if (!isLegalTarget(url)) return;

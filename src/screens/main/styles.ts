@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-
 import { Space } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
 

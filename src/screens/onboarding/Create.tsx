@@ -15,11 +15,11 @@ import { DecorativeIcon, errorLineProps } from '../../ui/access';
 import { backButton } from '../../ui/Header';
 import { ShakeIcon } from '../../ui/icons/ShakeIcon';
 import { Template } from '../../ui/Template';
+import { Palette, Space, Theme } from '../../ui/theme';
+import { textLook } from '../../ui/typography';
 import { secureRandomSource } from '../../wallet/random';
 import { CreateSession, INITIAL_VIEW, MAX_TIMER, type CreateView } from './createSession';
 import { makeNewWallet, type NewWallet } from './newWallet';
-import { Palette, Space, Theme } from '../../ui/theme';
-import { textLook } from '../../ui/typography';
 
 export const RING_SIZE = 245;
 export const RING_WIDTH = 14;

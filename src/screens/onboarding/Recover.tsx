@@ -17,9 +17,11 @@ import { WordsStrings } from '../../strings/words';
 import { progressTextProps } from '../../ui/access';
 import { showAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
+import { FormFrame } from '../../ui/FormFrame';
 import { backButton } from '../../ui/Header';
 import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
+import { textLook } from '../../ui/typography';
 import { Keystore, isMnemonicValid } from '../../wallet/keystore';
 import { secureRandomSource } from '../../wallet/random';
 import {
@@ -34,8 +36,6 @@ import {
 import { PhraseGuard } from '../words/PhraseGuard';
 import { WORD_INPUT_PROPS, wordFieldStyles } from '../words/wordField';
 import { wordsStyles } from '../words/wordsStyles';
-import { textLook } from '../../ui/typography';
-import { FormFrame } from '../../ui/FormFrame';
 
 const EMPTY_WORDS: (string | undefined)[] = Array.from({ length: WORD_COUNT }, () => undefined);
 

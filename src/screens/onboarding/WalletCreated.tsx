@@ -15,10 +15,10 @@ import { DecorativeIcon } from '../../ui/access';
 import { SuccessIcon } from '../../ui/icons/SuccessIcon';
 import { Notice } from '../../ui/Notice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import type { Keystore } from '../../wallet/keystore';
-import { keptInstallVersion } from './recoverAccount';
 import { Theme } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
+import type { Keystore } from '../../wallet/keystore';
+import { keptInstallVersion } from './recoverAccount';
 
 export const SAVE_DELAY_MS = 2500;
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { WordsStrings } from '../../strings/words';
-import { usePhraseProtection } from './usePhraseProtection';
 import { textLook } from '../../ui/typography';
+import { usePhraseProtection } from './usePhraseProtection';
 
 /** Draws its content under the words' protections; while the page is hidden, a line instead. */
 export function PhraseGuard({ children }: { children: ReactNode }) {

@@ -5,14 +5,14 @@ import { analytics } from '../../device/analytics';
 import { WordsStrings } from '../../strings/words';
 import { errorLineProps } from '../../ui/access';
 import { Button } from '../../ui/Button';
+import { FormFrame } from '../../ui/FormFrame';
+import { Theme } from '../../ui/theme';
+import { textLook } from '../../ui/typography';
 import { secureRandomBytes } from '../../wallet/random';
 import { checkAnswers, pickPositions } from './checkWords';
 import { PhraseGuard } from './PhraseGuard';
 import { WORD_INPUT_PROPS, wordFieldStyles } from './wordField';
 import { wordsStyles } from './wordsStyles';
-import { Theme } from '../../ui/theme';
-import { textLook } from '../../ui/typography';
-import { FormFrame } from '../../ui/FormFrame';
 
 /** The "Words Check" event: only how it ended, never a word or a position. */
 export function reportWordsCheck(result: 'passed' | 'failed' | 'skipped'): void {

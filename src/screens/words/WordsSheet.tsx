@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { accessTexts } from '../../strings/access';
 import { Strings } from '../../strings/strings';
 import { Button } from '../../ui/Button';
-import { PhraseGuard } from './PhraseGuard';
-import { wordsStyles } from './wordsStyles';
 import { Theme } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
+import { PhraseGuard } from './PhraseGuard';
+import { wordsStyles } from './wordsStyles';
 
 export type WordsSheetProps = {
   words: readonly string[];

@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-
 import { Space } from '../../ui/theme';
 
 /** Where the words screens place their buttons: the wide one under the words, the link below. */
