@@ -73,8 +73,8 @@ export function Button({
       onPress={() => onPress?.()}
       style={[
         styles.box,
-        boxes[variant],
         size ? shapes[size] : undefined,
+        boxes[variant],
         buttonStyle,
         buttonIcon ? buttonIconStyle : undefined,
       ]}
@@ -116,8 +116,8 @@ const boxes = StyleSheet.create({
     borderWidth: 1,
     borderColor: Theme.COLOR_SECONDARY,
   },
-  // The primary ground of the screen beneath: only the title shows.
-  text: { ...centred, backgroundColor: Theme.COLOR_PRIMARY },
+  // The primary ground of the screen beneath, square so no edge of it shows: only the title.
+  text: { ...centred, backgroundColor: Theme.COLOR_PRIMARY, borderRadius: 0 },
   link: {
     ...centred,
     alignSelf: 'center',
