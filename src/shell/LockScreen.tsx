@@ -5,7 +5,8 @@ import { Texts } from '../strings/texts';
 import { Button } from '../ui/Button';
 import { TavroIcon } from '../ui/icons/TavroIcon';
 import { SafeFrame } from '../ui/SafeFrame';
-import { Theme } from '../ui/theme';
+import { Space, Theme } from '../ui/theme';
+import { textLook } from '../ui/typography';
 import type { AppLock } from './appLock';
 
 /**
@@ -40,8 +41,10 @@ export function LockScreen({ lock }: { lock: AppLock }) {
           testID="lock-unlock"
           title={Texts.unlock}
           onPress={() => void lock.unlock()}
+          variant="inverse"
+          size="compact"
+          strong
           buttonStyle={styles.button}
-          buttonTextStyle={styles.buttonText}
         />
         <Text accessibilityLiveRegion="polite" role="alert" style={styles.failed}>
           {view.failed ? Texts.unlockFailed : ''}
@@ -60,34 +63,8 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: Theme.COLOR_PRIMARY,
   },
-  frame: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  title: {
-    marginTop: 32,
-    color: Theme.TEXT_COLOR_SECONDARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_LARGE,
-    textAlign: 'center',
-  },
-  button: {
-    marginTop: 32,
-    minWidth: 200,
-    minHeight: 50,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Theme.BACKGROUND_MODAL,
-  },
-  buttonText: {
-    color: Theme.COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontWeight: 'bold',
-  },
-  failed: {
-    marginTop: 16,
-    minHeight: 22,
-    color: Theme.TEXT_COLOR_SECONDARY,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_NORMAL,
-    textAlign: 'center',
-  },
+  frame: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.xxl },
+  title: { ...textLook('title', 'light'), marginTop: 32, textAlign: 'center' },
+  button: { marginTop: 32, minWidth: 200, minHeight: 50 },
+  failed: { ...textLook('body', 'light'), marginTop: Space.md, minHeight: 22, textAlign: 'center' },
 });

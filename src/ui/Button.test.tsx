@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Button } from './Button';
+import { Button, type ButtonVariant } from './Button';
 import { Theme } from './theme';
 
 const BACK_BOX = '0 0 24 42';
@@ -107,5 +107,66 @@ describe('Button', () => {
     render(<Button title="Go" buttonTextStyle={{ color: 'green' }} />);
     const style = StyleSheet.flatten(screen.getByText('Go').props.style);
     expect(style).toMatchObject({ color: 'green', fontSize: Theme.FONT_SIZE_NORMAL });
+  });
+});
+
+/** WCAG relative luminance of a #RRGGBB colour. */
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+describe('Button variants', () => {
+  const titleStyle = () => StyleSheet.flatten(screen.getByText('Go').props.style);
+
+  it.each<[ButtonVariant, string]>([
+    ['plain', Theme.BACKGROUND],
+    ['filled', Theme.BACKGROUND],
+    ['white', Theme.COLOR_PRIMARY],
+    ['inverse', Theme.COLOR_PRIMARY],
+    ['outlined', Theme.BACKGROUND],
+    ['text', Theme.COLOR_PRIMARY],
+    ['link', Theme.BACKGROUND],
+  ])(
+    '%s: its title reads at 4.5:1 on its face, or on the ground it is drawn over',
+    (variant, ground) => {
+      render(<Button title="Go" variant={variant} />);
+      const face = boxStyle().backgroundColor as string;
+      const under = face.startsWith('#') ? face : ground;
+      expect(contrast(titleStyle().color as string, under)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('lets the caller place and size the button over its face and shape', () => {
+    render(
+      <Button
+        title="Go"
+        variant="filled"
+        size="wide"
+        strong
+        buttonStyle={{ height: 60, marginTop: 8 }}
+      />,
+    );
+    expect(boxStyle()).toMatchObject({
+      backgroundColor: Theme.COLOR_SECONDARY,
+      alignSelf: 'stretch',
+      height: 60,
+      marginTop: 8,
+    });
+    expect(titleStyle()).toMatchObject({ color: Theme.TEXT_COLOR_SECONDARY, fontWeight: 'bold' });
+  });
+
+  it('keeps the title size of a bare button in every variant', () => {
+    render(<Button title="Go" variant="link" />);
+    expect(titleStyle().fontSize).toBe(Theme.FONT_SIZE_NORMAL);
+    expect(titleStyle().fontWeight).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
-import { Theme } from './theme';
+import { Space, Theme } from './theme';
+import { textLook } from './typography';
 
 export type NoticeAction = { title: string; onPress: () => void; testID?: string };
 
@@ -28,8 +29,10 @@ export function Notice({ text, testID, action, style }: NoticeProps) {
           testID={action.testID}
           title={action.title}
           onPress={action.onPress}
+          variant="filled"
+          size="compact"
+          strong
           buttonStyle={styles.button}
-          buttonTextStyle={styles.buttonText}
         />
       ) : null}
     </View>
@@ -41,31 +44,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     paddingVertical: 10,
     paddingHorizontal: 14,
-    borderRadius: 4,
-    borderStartWidth: 4,
+    borderRadius: Space.xxs,
+    borderStartWidth: Space.xxs,
     borderStartColor: Theme.COLOR_ERROR,
     backgroundColor: Theme.BACKGROUND_MODAL,
   },
-  text: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_NORMAL,
-    textAlign: 'center',
-  },
-  button: {
-    alignSelf: 'center',
-    minHeight: 44,
-    minWidth: 44,
-    marginTop: 10,
-    paddingHorizontal: 20,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Theme.COLOR_SECONDARY,
-  },
-  buttonText: {
-    color: Theme.TEXT_COLOR_SECONDARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontWeight: 'bold',
-  },
+  text: { ...textLook('body'), textAlign: 'center' },
+  button: { alignSelf: 'center', marginTop: 10, paddingHorizontal: Space.lg },
 });

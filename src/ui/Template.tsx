@@ -13,6 +13,7 @@ import { mainProps, useInert, useScreenFocus } from './access';
 import { Header, type HeaderButton } from './Header';
 import { SafeFrame } from './SafeFrame';
 import { Theme, Viewport } from './theme';
+import { textLook } from './typography';
 
 export type TemplateProps = {
   headerTitle?: string;
@@ -121,9 +122,7 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.BACKGROUND_MODAL_OPACITY,
   },
   loadingText: {
-    fontSize: Theme.FONT_SIZE_SEMI,
-    color: Theme.TEXT_COLOR_SECONDARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
+    ...textLook('subtitle', 'light'),
     textAlign: 'center',
     marginTop: 12,
     paddingHorizontal: 16,

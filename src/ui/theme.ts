@@ -33,6 +33,39 @@ export const Theme = {
 
 export type ThemeKey = keyof typeof Theme;
 
+/**
+ * The colours the app added beside `Theme`'s table, which keeps its 25 values: the Settings
+ * list's own shades and the few blacks drawn on white. Each reads at 4.5:1 on its ground.
+ */
+export const Palette = {
+  /** Hints and the version line under Settings' rows, on white. */
+  TEXT_HINT: '#595959',
+  /** Settings' destructive row and its warning note, on white. */
+  TEXT_DESTRUCTIVE: '#C00000',
+  /** Settings' links, on white. */
+  TEXT_LINK_ON_LIGHT: '#1F5FAD',
+  /** The security-code digits, on the white field. */
+  TEXT_FIELD: '#000000',
+  /** The ground of a switch that is off. */
+  SWITCH_TRACK_OFF: '#767676',
+  /** The shadow under a raised button. */
+  SHADOW: '#000000',
+  /** No ground at all: a button that reads as a link. */
+  NONE: 'transparent',
+} as const;
+
+/** The steps of space between and around things, in layout units. */
+export const Space = {
+  xxs: 4,
+  xs: 8,
+  sm: 12,
+  md: 16,
+  lg: 20,
+  xl: 24,
+  xxl: 30,
+  xxxl: 40,
+} as const;
+
 /** Viewport units: one hundredth of the window's width and height, and their min and max. */
 export type ViewportUnits = {
   readonly vw: number;

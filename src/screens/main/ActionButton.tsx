@@ -2,9 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { Button, type ButtonProps } from '../../ui/Button';
 import { Theme } from '../../ui/theme';
-import { mainStyles } from './styles';
 
-type ActionButtonProps = Omit<ButtonProps, 'buttonStyle' | 'buttonTextStyle'> & {
+type ActionButtonProps = Omit<
+  ButtonProps,
+  'buttonStyle' | 'buttonTextStyle' | 'variant' | 'size' | 'strong'
+> & {
   /** On the primary ground the button's own blue does not stand out: it gets a white edge. */
   onDarkGround?: boolean;
 };
@@ -14,8 +16,10 @@ export function ActionButton({ onDarkGround = false, ...props }: ActionButtonPro
   return (
     <Button
       {...props}
-      buttonStyle={[mainStyles.actionButton, onDarkGround ? styles.edge : undefined]}
-      buttonTextStyle={mainStyles.actionButtonText}
+      variant="filled"
+      size="wide"
+      strong
+      buttonStyle={onDarkGround ? styles.edge : undefined}
     />
   );
 }

@@ -1,15 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { deviceInfo } from '../../device/deviceInfo';
 import { isTimeout } from '../../service/apiClient';
@@ -24,13 +14,15 @@ import { Button } from '../../ui/Button';
 import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
-import { Theme } from '../../ui/theme';
 import { codeProof } from '../../wallet/registration';
 import { useLatest, useOpen, useTimeout } from './hooks';
 import { checkSixDigitNumber, codeDigits } from './securityCode';
 import { ActionButton } from './ActionButton';
 import { confirmRestoreFromWords } from './restoreFromWords';
 import { mainStyles } from './styles';
+import { FormFrame } from '../../ui/FormFrame';
+import { Palette, Space, Theme } from '../../ui/theme';
+import { textLook } from '../../ui/typography';
 
 /** How long the overlay shows before the code is signed, which holds the thread. */
 export const SIGN_DELAY_MS = 500;
@@ -43,7 +35,6 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
   const lock = useAppLock();
   // Set while the phone's own authentication is asked, so a second press does not ask again.
   const confirming = useRef(false);
-  const scroll = useRef<ScrollView>(null);
   const { application } = route.params;
   const [tavroID] = useState(() => context.tavroID ?? route.params.tavroID ?? '');
   // The keystore's password: this phone's identifier, read once.
@@ -152,78 +143,69 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
       loadingText={Texts.sendingSecurityCode}
       templateStyle={styles.ground}
     >
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        // A touch that no control takes, the bottom block's margins included, hides the keyboard.
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={() => Keyboard.dismiss()}
-      >
-        <ScrollView
-          ref={scroll}
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="never"
-          keyboardDismissMode="on-drag"
-          onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
-        >
-          <Image
-            {...decorativeImageProps}
-            testID="code-input-picture"
-            source={Images.computerPhoneLink}
-            style={compact ? styles.compactPicture : styles.picture}
-            resizeMode="contain"
-          />
-          <Text style={styles.instruction}>
-            {instruction.before}
-            <Text style={styles.bold}>{instruction.bold}</Text>
-            {instruction.after}
-          </Text>
-          <TextInput
-            testID="code-input-field"
-            style={styles.field}
-            accessibilityLabel={Texts.securityCode}
-            value={code ?? ''}
-            // Anything but digits is dropped as it is typed; the length limit follows the filter.
-            onChangeText={(text) => setCode(codeDigits(text))}
-            onSubmitEditing={submit}
-            keyboardType="numeric"
-            inputMode="numeric"
-            textContentType="oneTimeCode"
-            autoComplete="one-time-code"
-            returnKeyType="send"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoFocus
-          />
-          {error ? (
-            <Text
-              style={[mainStyles.errorText, styles.error]}
-              testID="code-input-error"
-              {...errorLineProps}
-            >
-              {error}
-            </Text>
-          ) : null}
-          {error && unreadable ? (
-            <Button
-              testID="code-input-restore"
-              title={Texts.restoreFromWords}
-              onPress={confirmRestore}
-              buttonStyle={styles.restore}
-              buttonTextStyle={styles.restoreText}
+      <FormFrame
+        contentStyle={styles.content}
+        dismissKeyboard
+        footer={
+          <View style={mainStyles.bottomBlock}>
+            <ActionButton
+              testID="code-input-continue"
+              title={Texts.continue}
+              onPress={submit}
+              onDarkGround
             />
-          ) : null}
-        </ScrollView>
-        <View style={mainStyles.bottomBlock}>
-          <ActionButton
-            testID="code-input-continue"
-            title={Texts.continue}
-            onPress={submit}
-            onDarkGround
+          </View>
+        }
+      >
+        <Image
+          {...decorativeImageProps}
+          testID="code-input-picture"
+          source={Images.computerPhoneLink}
+          style={compact ? styles.compactPicture : styles.picture}
+          resizeMode="contain"
+        />
+        <Text style={styles.instruction}>
+          {instruction.before}
+          <Text style={styles.bold}>{instruction.bold}</Text>
+          {instruction.after}
+        </Text>
+        <TextInput
+          testID="code-input-field"
+          style={styles.field}
+          accessibilityLabel={Texts.securityCode}
+          value={code ?? ''}
+          // Anything but digits is dropped as it is typed; the length limit follows the filter.
+          onChangeText={(text) => setCode(codeDigits(text))}
+          onSubmitEditing={submit}
+          keyboardType="numeric"
+          inputMode="numeric"
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
+          returnKeyType="send"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoFocus
+        />
+        {error ? (
+          <Text
+            style={[mainStyles.errorText, styles.error]}
+            testID="code-input-error"
+            {...errorLineProps}
+          >
+            {error}
+          </Text>
+        ) : null}
+        {error && unreadable ? (
+          <Button
+            testID="code-input-restore"
+            title={Texts.restoreFromWords}
+            onPress={confirmRestore}
+            variant="inverse"
+            size="compact"
+            buttonStyle={styles.restore}
           />
-        </View>
-      </KeyboardAvoidingView>
+        ) : null}
+      </FormFrame>
     </Template>
   );
 }
@@ -234,36 +216,20 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20 },
   picture: { width: 180, height: 115, marginTop: 50, marginBottom: 40 },
   compactPicture: { width: 110, height: 70, marginTop: 50, marginBottom: 10 },
-  instruction: {
-    color: Theme.TEXT_COLOR_SECONDARY,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_LARGE,
-    textAlign: 'center',
-    marginBottom: 24,
-  },
+  instruction: { ...textLook('lead', 'light'), textAlign: 'center', marginBottom: Space.xl },
   bold: { fontFamily: Theme.FONT_PRIMARY_BOLD, fontWeight: 'bold' },
   field: {
     width: '85%',
     height: 60,
     borderRadius: 4,
     backgroundColor: Theme.BACKGROUND_MODAL,
-    color: '#000000',
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_LARGE,
+    ...textLook('title'),
+    color: Palette.TEXT_FIELD,
     letterSpacing: 6,
     textAlign: 'center',
     writingDirection: 'ltr',
   },
-  restore: {
-    width: '85%',
-    minHeight: 44,
-    marginTop: 10,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Theme.BACKGROUND_MODAL,
-  },
-  restoreText: { color: Theme.COLOR_PRIMARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
+  restore: { width: '85%', marginTop: 10 },
   // On the dark ground the red line sits on a light card so it stays legible.
   error: {
     width: '85%',

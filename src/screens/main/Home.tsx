@@ -16,7 +16,8 @@ import { RefreshIcon } from '../../ui/icons/RefreshIcon';
 import { Images } from '../../ui/images';
 import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
-import { Theme } from '../../ui/theme';
+import { Space, Theme } from '../../ui/theme';
+import { textLook, toneColor } from '../../ui/typography';
 import { type ApplicationsLoader, createApplicationsLoader } from './homeApplications';
 import { useLatest } from './hooks';
 import { ActionButton } from './ActionButton';
@@ -205,16 +206,9 @@ const styles = StyleSheet.create({
   },
   // The texts take their own width and sit at the start side, the right one in Arabic.
   idTexts: { flex: 1, alignItems: 'flex-start' },
-  idLabel: {
-    color: Theme.TEXT_COLOR_SECONDARY,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_SMALL,
-  },
+  idLabel: textLook('small', 'light'),
   idValue: {
-    color: Theme.TEXT_COLOR_SECONDARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_SEMI,
-    fontWeight: 'bold',
+    ...textLook('subtitle', 'light', { strong: true }),
     letterSpacing: 2,
     writingDirection: 'ltr',
   },
@@ -236,19 +230,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Theme.BORDER_COLOR,
   },
-  noticeText: {
-    color: Theme.COLOR_SECONDARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_NORMAL,
-    textDecorationLine: 'underline',
-  },
+  noticeText: textLook('label', 'accent', { underline: true }),
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   bucket: { width: 139, height: 110, marginBottom: 20 },
   emptyText: {
+    ...textLook('body'),
     textAlign: 'center',
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_NORMAL,
   },
   list: { flex: 1 },
   row: {
@@ -261,28 +248,20 @@ const styles = StyleSheet.create({
   },
   // Sized to its text, so the row's space-between keeps it at the start side in Arabic too.
   rowName: {
+    ...textLook('label'),
     flexShrink: 1,
     marginEnd: 10,
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_NORMAL,
   },
   rowStatus: { flexDirection: 'row', alignItems: 'center' },
-  statusText: {
-    marginStart: 8,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_SMALL,
-  },
-  linkedText: { color: Theme.TEXT_COLOR_ACTION },
-  notLinkedText: { color: Theme.TEXT_COLOR_DISABLED },
+  statusText: { ...textLook('smallLabel'), marginStart: Space.xs },
+  linkedText: toneColor('action'),
+  notLinkedText: toneColor('disabled'),
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.BORDER_COLOR },
   bottom: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
   version: {
+    ...textLook('caption', 'disabled'),
     alignSelf: 'flex-end',
     marginTop: 8,
-    color: Theme.TEXT_COLOR_DISABLED,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_EXTRA_SMALL,
     writingDirection: 'ltr',
   },
 });

@@ -13,11 +13,12 @@ import { confirmAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
-import { Theme } from '../../ui/theme';
 import { useLatest } from './hooks';
 import { awaitingSavePoll, type PollView, SavePoll } from './linkBlockchainPoll';
 import { ActionButton } from './ActionButton';
 import { mainStyles } from './styles';
+import { Space } from '../../ui/theme';
+import { textLook } from '../../ui/typography';
 
 const ID_SAVE_STATUS = 'ID Save Status';
 
@@ -109,8 +110,9 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
                 testID="link-blockchain-new-account"
                 title={Texts.createNewAccount}
                 onPress={confirmNewAccount}
-                buttonStyle={[mainStyles.actionButton, styles.secondButton]}
-                buttonTextStyle={styles.secondButtonText}
+                variant="outlined"
+                size="wide"
+                buttonStyle={styles.secondButton}
               />
             ) : null}
           </View>
@@ -121,20 +123,9 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
 }
 
 const styles = StyleSheet.create({
-  pendingText: { ...StyleSheet.flatten(mainStyles.largeBold), fontSize: Theme.FONT_SIZE_SEMI },
-  errorText: {
-    color: Theme.COLOR_ERROR,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_SEMI,
-    textAlign: 'center',
-  },
-  loading: { width: 120, height: 120, marginVertical: 24 },
+  pendingText: { ...textLook('subtitle', 'dark', { strong: true }), textAlign: 'center' },
+  errorText: { ...textLook('subtitle', 'error'), textAlign: 'center' },
+  loading: { width: 120, height: 120, marginVertical: Space.xl },
   buttons: { alignSelf: 'stretch' },
-  secondButton: {
-    marginTop: 12,
-    backgroundColor: Theme.BACKGROUND_MODAL,
-    borderWidth: 1,
-    borderColor: Theme.COLOR_SECONDARY,
-  },
-  secondButtonText: { color: Theme.COLOR_SECONDARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
+  secondButton: { marginTop: Space.sm },
 });

@@ -13,6 +13,7 @@ import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
+import { textLook } from '../../ui/typography';
 import { newApplications } from './applications';
 import { useLatest, useOpen, useTimeout } from './hooks';
 import { ActionButton } from './ActionButton';
@@ -143,10 +144,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 180, height: 115, marginBottom: 30 },
   tavroID: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_MEGA,
-    fontWeight: 'bold',
+    ...textLook('display', 'dark', { strong: true }),
     textAlign: 'center',
     writingDirection: 'ltr',
   },

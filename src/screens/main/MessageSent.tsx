@@ -8,7 +8,7 @@ import { Texts } from '../../strings/texts';
 import { decorativeImageProps } from '../../ui/access';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
-import { Theme } from '../../ui/theme';
+import { textLook } from '../../ui/typography';
 
 /** How long the confirmation shows before the app is back on Home. */
 export const RETURN_HOME_MS = 5000;
@@ -45,17 +45,12 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   plane: { width: 100, height: 80, marginBottom: 24 },
   heading: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_LARGE,
-    fontWeight: 'bold',
+    ...textLook('title', 'dark', { strong: true }),
     textAlign: 'center',
     marginBottom: 12,
   },
   text: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_NORMAL,
+    ...textLook('body'),
     textAlign: 'center',
   },
 });

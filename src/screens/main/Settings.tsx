@@ -14,7 +14,8 @@ import { Texts } from '../../strings/texts';
 import { confirmAlert, showAlert } from '../../ui/alert';
 import { backButton } from '../../ui/Header';
 import { Template } from '../../ui/Template';
-import { Theme } from '../../ui/theme';
+import { Palette, Theme } from '../../ui/theme';
+import { textLook, toneColor } from '../../ui/typography';
 import { isLegalTarget, PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from '../onboarding/legalLinks';
 import { useLatest, useOpen } from './hooks';
 import {
@@ -271,11 +272,6 @@ function LinkRow({
   );
 }
 
-// Greys and the error red darkened from the theme's so that they reach 4.5:1 on white.
-const HINT_COLOR = '#595959';
-const DESTRUCTIVE_COLOR = '#C00000';
-const LINK_COLOR = '#1F5FAD';
-
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   content: { paddingVertical: 12 },
@@ -294,24 +290,16 @@ const styles = StyleSheet.create({
   switchTexts: { flex: 1, marginEnd: 16, alignItems: 'flex-start' },
   actionRow: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 20 },
   pressed: { opacity: 0.6 },
-  rowTitle: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_NORMAL,
-  },
-  destructive: { color: DESTRUCTIVE_COLOR },
+  rowTitle: textLook('label'),
+  destructive: toneColor('destructive'),
   hint: {
+    ...textLook('small', 'hint'),
     marginTop: 4,
-    color: HINT_COLOR,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_SMALL,
   },
   note: {
+    ...textLook('small', 'destructive'),
     paddingHorizontal: 20,
     paddingBottom: 12,
-    color: DESTRUCTIVE_COLOR,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_SMALL,
   },
   track: {
     width: 51,
@@ -319,29 +307,18 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 2,
     justifyContent: 'center',
-    backgroundColor: '#767676',
+    backgroundColor: Palette.SWITCH_TRACK_OFF,
   },
   trackOn: { backgroundColor: Theme.TEXT_COLOR_ACTION },
   trackOff: { opacity: 0.5 },
   knob: { width: 27, height: 27, borderRadius: 14, backgroundColor: Theme.BACKGROUND_MODAL },
   knobOn: { alignSelf: 'flex-end' },
   about: { marginTop: 24, paddingHorizontal: 20, alignItems: 'flex-start' },
-  aboutTitle: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_SEMI,
-  },
+  aboutTitle: textLook('subtitle'),
   version: {
+    ...textLook('body', 'hint'),
     marginTop: 8,
-    color: HINT_COLOR,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_NORMAL,
   },
   link: { minHeight: 44, justifyContent: 'center' },
-  linkText: {
-    color: LINK_COLOR,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_NORMAL,
-    textDecorationLine: 'underline',
-  },
+  linkText: textLook('body', 'link', { underline: true }),
 });

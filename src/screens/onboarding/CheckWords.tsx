@@ -41,8 +41,8 @@ export function CheckWords({ navigation, route }: OnboardingScreenProps<'CheckWo
               reportWordsCheck('skipped');
               finish(false);
             }}
+            variant="link"
             buttonStyle={wordsStyles.linkButton}
-            buttonTextStyle={wordsStyles.linkText}
           />
         }
       />

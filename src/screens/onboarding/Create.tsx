@@ -15,7 +15,8 @@ import { DecorativeIcon, errorLineProps } from '../../ui/access';
 import { backButton } from '../../ui/Header';
 import { ShakeIcon } from '../../ui/icons/ShakeIcon';
 import { Template } from '../../ui/Template';
-import { Theme } from '../../ui/theme';
+import { Palette, Space, Theme } from '../../ui/theme';
+import { textLook } from '../../ui/typography';
 import { secureRandomSource } from '../../wallet/random';
 import { CreateSession, INITIAL_VIEW, MAX_TIMER, type CreateView } from './createSession';
 import { makeNewWallet, type NewWallet } from './newWallet';
@@ -97,6 +98,7 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
               testID="create-start"
               title={Texts.start}
               onPress={() => session.current?.start()}
+              variant="filled"
               buttonStyle={styles.startButton}
               buttonTextStyle={styles.startText}
             />
@@ -119,44 +121,24 @@ function errorText(error: unknown): string {
 const START_BUTTON_SIZE = RING_SIZE - 2 * RING_WIDTH - 30;
 
 const styles = StyleSheet.create({
-  instruction: { alignItems: 'center', paddingHorizontal: 30, marginBottom: 30 },
-  instructionText: {
-    marginTop: 15,
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_SECONDARY_BOLD,
-    fontSize: Theme.FONT_SIZE_LARGE,
-    textAlign: 'center',
-  },
+  instruction: { alignItems: 'center', paddingHorizontal: Space.xxl, marginBottom: Space.xxl },
+  instructionText: { ...textLook('rounded'), marginTop: 15, textAlign: 'center' },
   startButton: {
     width: START_BUTTON_SIZE,
     height: START_BUTTON_SIZE,
     borderRadius: START_BUTTON_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Theme.COLOR_SECONDARY,
-    shadowColor: '#000000',
+    shadowColor: Palette.SHADOW,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.3,
     shadowRadius: 6,
     elevation: 6,
   },
-  startText: {
-    color: Theme.TEXT_COLOR_SECONDARY,
-    fontFamily: Theme.FONT_SECONDARY_EXTRABOLD,
-    fontSize: Theme.FONT_SIZE_LARGE,
-  },
-  countdown: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_MEGA,
-    writingDirection: 'ltr',
-  },
+  startText: textLook('roundedHeavy', 'light'),
+  countdown: { ...textLook('display'), writingDirection: 'ltr' },
   error: {
-    marginTop: 20,
-    paddingHorizontal: 30,
-    color: Theme.COLOR_ERROR,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_NORMAL,
+    ...textLook('body', 'error'),
+    marginTop: Space.lg,
+    paddingHorizontal: Space.xxl,
     textAlign: 'center',
   },
 });

@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { analytics } from '../../device/analytics';
 import { clearPastedWords, type PastedWordsOutcome } from '../../device/clipboard';
@@ -22,10 +13,11 @@ import { Texts } from '../../strings/texts';
 import { progressTextProps } from '../../ui/access';
 import { showAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
+import { FormFrame } from '../../ui/FormFrame';
 import { backButton } from '../../ui/Header';
 import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
-import { Theme } from '../../ui/theme';
+import { textLook } from '../../ui/typography';
 import { Keystore, isMnemonicValid } from '../../wallet/keystore';
 import { secureRandomSource } from '../../wallet/random';
 import {
@@ -186,105 +178,90 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
       loading={loading}
       loadingText={Texts.recoveringAccountLoading}
     >
-      <KeyboardAvoidingView
-        style={styles.keyboard}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-        >
-          {failedSave ? (
-            <Notice
-              testID="recover-save-failed"
-              text={Texts.saveFailed}
-              action={{
-                title: Texts.tryAgain,
-                testID: 'recover-try-again',
-                onPress: () => save(failedSave),
-              }}
-              style={styles.notice}
-            />
-          ) : null}
-          <Text style={styles.instruction}>{Texts.provideSeedword}</Text>
-          {pasteOutcome === 'cleared' ? (
-            <Text
-              testID="recover-clipboard-cleared"
-              {...progressTextProps}
-              style={styles.clipboardNotice}
-            >
-              {Texts.clipboardCleared}
-            </Text>
-          ) : null}
-          {pasteOutcome === 'maybe-held' ? (
-            <Text
-              testID="recover-clipboard-maybe-held"
-              {...progressTextProps}
-              style={styles.clipboardNotice}
-            >
-              {Texts.clipboardMayHoldWords}
-            </Text>
-          ) : null}
-          <PhraseGuard>
-            {words.map((word, index) => (
-              <View key={index} style={[wordFieldStyles.row, styles.rowGap]}>
-                <TextInput
-                  testID={`recover-word-${index + 1}`}
-                  accessibilityLabel={Texts.wordField(index + 1, WORD_COUNT)}
-                  ref={(input) => {
-                    fields.current[index] = input;
-                  }}
-                  style={wordFieldStyles.field}
-                  value={word ?? ''}
-                  onChangeText={(text) => setWord(index, text)}
-                  onFocus={() => {
-                    lastFocused.current = index;
-                  }}
-                  onSubmitEditing={() => {
-                    if (index < WORD_COUNT - 1) fields.current[index + 1]?.focus();
-                    else fields.current[index]?.blur();
-                  }}
-                  {...WORD_INPUT_PROPS}
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                />
-              </View>
-            ))}
-          </PhraseGuard>
-          {next ? (
-            <Button
-              testID="recover-restore"
-              title={Texts.restore}
-              onPress={onNext}
-              buttonStyle={wordsStyles.actionButton}
-              buttonTextStyle={wordsStyles.actionText}
-            />
-          ) : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormFrame contentStyle={styles.content}>
+        {failedSave ? (
+          <Notice
+            testID="recover-save-failed"
+            text={Texts.saveFailed}
+            action={{
+              title: Texts.tryAgain,
+              testID: 'recover-try-again',
+              onPress: () => save(failedSave),
+            }}
+            style={styles.notice}
+          />
+        ) : null}
+        <Text style={styles.instruction}>{Texts.provideSeedword}</Text>
+        {pasteOutcome === 'cleared' ? (
+          <Text
+            testID="recover-clipboard-cleared"
+            {...progressTextProps}
+            style={styles.clipboardNotice}
+          >
+            {Texts.clipboardCleared}
+          </Text>
+        ) : null}
+        {pasteOutcome === 'maybe-held' ? (
+          <Text
+            testID="recover-clipboard-maybe-held"
+            {...progressTextProps}
+            style={styles.clipboardNotice}
+          >
+            {Texts.clipboardMayHoldWords}
+          </Text>
+        ) : null}
+        <PhraseGuard>
+          {words.map((word, index) => (
+            <View key={index} style={[wordFieldStyles.row, styles.rowGap]}>
+              <TextInput
+                testID={`recover-word-${index + 1}`}
+                accessibilityLabel={Texts.wordField(index + 1, WORD_COUNT)}
+                ref={(input) => {
+                  fields.current[index] = input;
+                }}
+                style={wordFieldStyles.field}
+                value={word ?? ''}
+                onChangeText={(text) => setWord(index, text)}
+                onFocus={() => {
+                  lastFocused.current = index;
+                }}
+                onSubmitEditing={() => {
+                  if (index < WORD_COUNT - 1) fields.current[index + 1]?.focus();
+                  else fields.current[index]?.blur();
+                }}
+                {...WORD_INPUT_PROPS}
+                returnKeyType="next"
+                submitBehavior="submit"
+              />
+            </View>
+          ))}
+        </PhraseGuard>
+        {next ? (
+          <Button
+            testID="recover-restore"
+            title={Texts.restore}
+            onPress={onNext}
+            variant="filled"
+            size="block"
+            buttonStyle={wordsStyles.actionButton}
+          />
+        ) : null}
+      </FormFrame>
     </Template>
   );
 }
 
 const styles = StyleSheet.create({
-  keyboard: { flex: 1, alignSelf: 'stretch' },
-  scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingVertical: 25 },
   notice: { marginBottom: 20 },
   instruction: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_SEMI,
+    ...textLook('subtitle'),
     textAlign: 'center',
     marginBottom: 20,
   },
   rowGap: { marginBottom: 8 },
   clipboardNotice: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_NORMAL,
+    ...textLook('body'),
     textAlign: 'center',
     marginBottom: 12,
   },

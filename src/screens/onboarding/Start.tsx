@@ -10,7 +10,8 @@ import { confirmAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { Notice } from '../../ui/Notice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { Theme } from '../../ui/theme';
+import { Space } from '../../ui/theme';
+import { textLook, toneColor } from '../../ui/typography';
 import { PRIVACY_POLICY_URL, TERMS_OF_USE_URL, isLegalTarget } from './legalLinks';
 
 const web = Platform.OS === 'web';
@@ -86,16 +87,16 @@ export function Start({ navigation }: OnboardingScreenProps<'Start'>) {
               ? confirmReplace(() => navigation.navigate('Create'))
               : navigation.navigate('Create')
           }
-          buttonStyle={styles.mainButton}
-          buttonTextStyle={styles.mainButtonText}
+          variant="white"
+          size="block"
         />
         <Text style={styles.or}>{Texts.or}</Text>
         <Button
           testID="start-restore"
           title={Texts.restoreWallet}
           onPress={() => navigation.navigate('Recover')}
-          buttonStyle={styles.secondButton}
-          buttonTextStyle={styles.secondButtonText}
+          variant="text"
+          size="block"
         />
       </View>
       <View style={styles.lower} testID="start-agreement">
@@ -120,45 +121,17 @@ const styles = StyleSheet.create({
     flex: 7,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingHorizontal: 30,
+    paddingHorizontal: Space.xxl,
   },
-  lower: { flex: 3, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 30 },
-  notice: { marginBottom: 24 },
-  greeting: {
-    color: Theme.TEXT_COLOR_SECONDARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_LARGE,
-    textAlign: 'center',
-    marginBottom: 40,
-  },
-  mainButton: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    backgroundColor: Theme.TEXT_COLOR_SECONDARY,
-    borderRadius: 5,
-    paddingVertical: 15,
-  },
-  mainButtonText: { color: Theme.TEXT_COLOR_PRIMARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
-  or: {
-    color: Theme.TEXT_COLOR_SECONDARY,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_SMALL,
-    marginVertical: 10,
-  },
-  secondButton: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    backgroundColor: Theme.COLOR_PRIMARY,
-    paddingVertical: 15,
-  },
-  secondButtonText: { color: Theme.TEXT_COLOR_SECONDARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
+  lower: { flex: 3, justifyContent: 'center', alignItems: 'center', paddingHorizontal: Space.xxl },
+  notice: { marginBottom: Space.xl },
+  greeting: { ...textLook('title', 'light'), textAlign: 'center', marginBottom: Space.xxxl },
+  or: { ...textLook('small', 'light'), marginVertical: 10 },
   agreement: {
-    color: Theme.TEXT_COLOR_SECONDARY,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_EXTRA_SMALL,
+    ...textLook('caption', 'light'),
     // Room for each link's 24-high target between the lines.
     lineHeight: 26,
     textAlign: 'center',
   },
-  link: { color: Theme.TEXT_COLOR_LINK, paddingVertical: 5 },
+  link: { ...toneColor('linkOnDark'), paddingVertical: 5 },
 });

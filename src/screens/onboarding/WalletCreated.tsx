@@ -15,6 +15,7 @@ import { SuccessIcon } from '../../ui/icons/SuccessIcon';
 import { Notice } from '../../ui/Notice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Theme } from '../../ui/theme';
+import { textLook } from '../../ui/typography';
 import type { Keystore } from '../../wallet/keystore';
 import { keptInstallVersion } from './recoverAccount';
 
@@ -136,10 +137,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   notice: { marginTop: 30 },
   text: {
+    ...textLook('subtitle', 'light'),
     marginTop: 20,
-    color: Theme.TEXT_COLOR_SECONDARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_SEMI,
     textAlign: 'center',
   },
 });

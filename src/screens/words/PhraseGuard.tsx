@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Texts } from '../../strings/texts';
-import { Theme } from '../../ui/theme';
+import { textLook } from '../../ui/typography';
 import { usePhraseProtection } from './usePhraseProtection';
 
 /** Draws its content under the words' protections; while the page is hidden, a line instead. */
@@ -20,10 +20,8 @@ export function PhraseGuard({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   hidden: {
+    ...textLook('body'),
     margin: 30,
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_NORMAL,
     textAlign: 'center',
   },
 });

@@ -1,20 +1,13 @@
 import { type ReactNode, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { analytics } from '../../device/analytics';
 import { Texts } from '../../strings/texts';
 import { errorLineProps } from '../../ui/access';
 import { Button } from '../../ui/Button';
+import { FormFrame } from '../../ui/FormFrame';
 import { Theme } from '../../ui/theme';
+import { textLook } from '../../ui/typography';
 import { secureRandomBytes } from '../../wallet/random';
 import { checkAnswers, pickPositions } from './checkWords';
 import { PhraseGuard } from './PhraseGuard';
@@ -71,105 +64,88 @@ export function WordCheck({ words, onPassed, onShowWords, footer }: WordCheckPro
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.keyboard}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <PhraseGuard>
-          <Text style={styles.instruction}>{Texts.checkWordsInstruction}</Text>
-          {positions.map((position, index) => {
-            const label = Texts.typeWord(position);
-            return (
-              <View key={position} style={styles.group}>
-                <Text testID={`check-word-label-${index + 1}`} style={styles.label}>
-                  {label}
-                </Text>
-                <View style={[wordFieldStyles.row, wrong[index] ? styles.wrongRow : undefined]}>
-                  <TextInput
-                    testID={`check-word-${index + 1}`}
-                    ref={(input) => {
-                      fields.current[index] = input;
-                    }}
-                    accessibilityLabel={label}
-                    {...wrongFieldProps(wrong[index])}
-                    style={wordFieldStyles.field}
-                    value={answers[index]}
-                    onChangeText={(text) => setAnswer(index, text)}
-                    onSubmitEditing={() => {
-                      if (index < positions.length - 1) fields.current[index + 1]?.focus();
-                      else check();
-                    }}
-                    {...WORD_INPUT_PROPS}
-                    returnKeyType={index < positions.length - 1 ? 'next' : 'done'}
-                    submitBehavior={index < positions.length - 1 ? 'submit' : 'blurAndSubmit'}
-                  />
-                </View>
+    <FormFrame contentStyle={styles.content}>
+      <PhraseGuard>
+        <Text style={styles.instruction}>{Texts.checkWordsInstruction}</Text>
+        {positions.map((position, index) => {
+          const label = Texts.typeWord(position);
+          return (
+            <View key={position} style={styles.group}>
+              <Text testID={`check-word-label-${index + 1}`} style={styles.label}>
+                {label}
+              </Text>
+              <View style={[wordFieldStyles.row, wrong[index] ? styles.wrongRow : undefined]}>
+                <TextInput
+                  testID={`check-word-${index + 1}`}
+                  ref={(input) => {
+                    fields.current[index] = input;
+                  }}
+                  accessibilityLabel={label}
+                  {...wrongFieldProps(wrong[index])}
+                  style={wordFieldStyles.field}
+                  value={answers[index]}
+                  onChangeText={(text) => setAnswer(index, text)}
+                  onSubmitEditing={() => {
+                    if (index < positions.length - 1) fields.current[index + 1]?.focus();
+                    else check();
+                  }}
+                  {...WORD_INPUT_PROPS}
+                  returnKeyType={index < positions.length - 1 ? 'next' : 'done'}
+                  submitBehavior={index < positions.length - 1 ? 'submit' : 'blurAndSubmit'}
+                />
               </View>
-            );
-          })}
-        </PhraseGuard>
-        {failed ? (
-          <Text
-            testID="words-check-error"
-            nativeID="words-check-error"
-            {...errorLineProps}
-            style={styles.error}
-          >
-            {Texts.wordsMismatch}
-          </Text>
-        ) : null}
+            </View>
+          );
+        })}
+      </PhraseGuard>
+      {failed ? (
+        <Text
+          testID="words-check-error"
+          nativeID="words-check-error"
+          {...errorLineProps}
+          style={styles.error}
+        >
+          {Texts.wordsMismatch}
+        </Text>
+      ) : null}
+      <Button
+        testID="words-check"
+        title={Texts.check}
+        onPress={check}
+        variant="filled"
+        size="block"
+        buttonStyle={wordsStyles.actionButton}
+      />
+      {failed ? (
         <Button
-          testID="words-check"
-          title={Texts.check}
-          onPress={check}
-          buttonStyle={wordsStyles.actionButton}
-          buttonTextStyle={wordsStyles.actionText}
+          testID="words-show"
+          title={Texts.showMyWords}
+          onPress={onShowWords}
+          variant="link"
+          buttonStyle={wordsStyles.linkButton}
         />
-        {failed ? (
-          <Button
-            testID="words-show"
-            title={Texts.showMyWords}
-            onPress={onShowWords}
-            buttonStyle={wordsStyles.linkButton}
-            buttonTextStyle={wordsStyles.linkText}
-          />
-        ) : null}
-        {footer}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      ) : null}
+      {footer}
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  keyboard: { flex: 1, alignSelf: 'stretch' },
-  scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingVertical: 25 },
   instruction: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_SEMI,
+    ...textLook('subtitle'),
     textAlign: 'center',
     marginBottom: 20,
   },
   group: { marginBottom: 12 },
   label: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_NORMAL,
+    ...textLook('body'),
     marginBottom: 4,
   },
   wrongRow: { borderWidth: 2, borderColor: Theme.COLOR_ERROR },
   error: {
+    ...textLook('body', 'error'),
     marginTop: 8,
-    color: Theme.COLOR_ERROR,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_NORMAL,
     textAlign: 'center',
   },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Texts } from '../../strings/texts';
 import { Button } from '../../ui/Button';
 import { Theme } from '../../ui/theme';
+import { textLook } from '../../ui/typography';
 import { PhraseGuard } from './PhraseGuard';
 import { wordsStyles } from './wordsStyles';
 
@@ -44,8 +45,9 @@ export function WordsSheet({ words, buttonTitle, onButton, buttonTestID }: Words
         testID={buttonTestID}
         title={buttonTitle}
         onPress={onButton}
+        variant="filled"
+        size="block"
         buttonStyle={wordsStyles.actionButton}
-        buttonTextStyle={wordsStyles.actionText}
       />
     </ScrollView>
   );
@@ -55,16 +57,12 @@ const styles = StyleSheet.create({
   scroll: { alignSelf: 'stretch' },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 25 },
   title: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_LARGE,
+    ...textLook('title'),
     textAlign: 'center',
     marginBottom: 10,
   },
   text: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_NORMAL,
+    ...textLook('body'),
     textAlign: 'center',
     marginBottom: 20,
   },
@@ -80,9 +78,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   word: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_NORMAL,
+    ...textLook('label'),
     writingDirection: 'ltr',
     textAlign: 'center',
   },

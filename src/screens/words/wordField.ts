@@ -1,6 +1,6 @@
 import { StyleSheet, type TextInputProps } from 'react-native';
-
 import { Theme } from '../../ui/theme';
+import { textLook } from '../../ui/typography';
 
 /** A recovery word is typed as the list shows it: never capitalised, corrected or remembered. */
 export const WORD_INPUT_PROPS = {
@@ -20,11 +20,9 @@ export const wordFieldStyles = StyleSheet.create({
     borderColor: Theme.BORDER_COLOR,
   },
   field: {
+    ...textLook('label'),
     flex: 1,
     alignSelf: 'stretch',
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_NORMAL,
     textAlign: 'center',
     writingDirection: 'ltr',
   },

@@ -1,9 +1,14 @@
 import Svg, { Path } from 'react-native-svg';
 
 import type { IconProps } from './types';
+import { Theme } from '../theme';
 
 /** A gear of eight teeth with a round hole; 24 × 24 in white unless told otherwise. */
-export function GearIcon({ width = 24, height = 24, color = '#FFFFFF' }: IconProps = {}) {
+export function GearIcon({
+  width = 24,
+  height = 24,
+  color = Theme.TEXT_COLOR_SECONDARY,
+}: IconProps = {}) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
       <Path

@@ -1,12 +1,13 @@
 import Svg, { G, Path } from 'react-native-svg';
 
 import type { IconProps } from './types';
+import { Theme } from '../theme';
 
 /** The wordmark in white; its last letter is a disc with a drop cut out of it. */
 export function TavroIcon({ width, height }: IconProps = {}) {
   return (
     <Svg width={width} height={height} viewBox="0 0 233 90">
-      <G fill="#FFFFFF">
+      <G fill={Theme.TEXT_COLOR_SECONDARY}>
         <Path d="M10 12h12v20h8v12h-8v34h-12v-34h-8v-12h8Z" />
         <Path
           fillRule="evenodd"
