@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   Image,
   Keyboard,
@@ -28,114 +28,64 @@ import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
 import { codeProof } from '../../wallet/registration';
-import { useLatest, useOpen, useTimeout } from './hooks';
-import { checkSixDigitNumber, codeDigits } from './securityCode';
+import { useFlow } from '../useFlow';
+import { CodeInputFlow, type CodeInputError } from './codeInputFlow';
+import { useLatest } from './hooks';
 import { ActionButton } from './ActionButton';
 import { confirmRestoreFromWords } from './restoreFromWords';
 import { mainStyles } from './styles';
 import { noticeTexts } from '../../strings/notices';
 
-/** How long the overlay shows before the code is signed, which holds the thread. */
-export const SIGN_DELAY_MS = 500;
+const ERROR_TEXTS: Record<CodeInputError, () => string> = {
+  invalidCode: () => accessTexts().invalidCode,
+  walletUnreadable: () => noticeTexts().walletUnreadable,
+  refused: () => Strings.sendMessageError,
+  unreachable: () => Strings.tavroConnectionError,
+  notApproved: () => settingsTexts().signInNotApproved,
+};
 
 export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
   const context = useMainContext();
   const latest = useLatest(context);
-  const open = useOpen();
-  const signLater = useTimeout();
   const lock = useAppLock();
-  // Set while the phone's own authentication is asked, so a second press does not ask again.
-  const confirming = useRef(false);
+  const latestLock = useLatest(lock);
   const scroll = useRef<ScrollView>(null);
   const { application } = route.params;
-  const [tavroID] = useState(() => context.tavroID ?? route.params.tavroID ?? '');
-  // The keystore's password: this phone's identifier, read once.
-  const [password] = useState(() => deviceInfo.uniqueId);
-  const [code, setCode] = useState<string>();
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string>();
-  // The key does not open with this phone's identifier: the error line offers the restore.
-  const [unreadable, setUnreadable] = useState(false);
+  const flow = useFlow((onState) => {
+    const tavroID = context.tavroID ?? route.params.tavroID ?? '';
+    // The keystore's password: this phone's identifier, read once.
+    const password = deviceInfo.uniqueId;
+    return new CodeInputFlow({
+      lockEnabled: () => latestLock.current.isEnabled,
+      confirm: () => {
+        const texts = settingsTexts();
+        return latestLock.current.confirm({
+          promptMessage: texts.approvePrompt,
+          cancelLabel: texts.cancel,
+        });
+      },
+      sign: (code) => codeProof(latest.current.keystore, code, password),
+      deliver: (signature) =>
+        latest.current.api.saveSignedMessageFromClient(
+          tavroID,
+          application.application_id,
+          signature,
+        ),
+      onState,
+      onSent: () => navigation.push('MessageSent', { application }),
+    });
+  });
+  const { code, loading, unreadable } = flow.state;
+  const error = flow.state.error ? ERROR_TEXTS[flow.state.error]() : undefined;
 
   useContentView('Code Input Screen', 'Main');
   useBackHandler(() => {
-    if (!loading) navigation.goBack();
+    if (!flow.state.loading) navigation.goBack();
   });
-
-  const _nextStep = () => {
-    setLoading(false);
-    navigation.push('MessageSent', { application });
-  };
-
-  const _send = async (typed: string) => {
-    let signature: string;
-    try {
-      signature = codeProof(latest.current.keystore, typed, password);
-    } catch {
-      // The key does not open with this phone's identifier: only a restore can help.
-      setLoading(false);
-      setCode(undefined);
-      setError(noticeTexts().walletUnreadable);
-      setUnreadable(true);
-      return;
-    }
-    const result = await latest.current.api.saveSignedMessageFromClient(
-      tavroID,
-      application.application_id,
-      signature,
-    );
-    if (!open.current) return;
-    if (result.status === 200) {
-      setCode(undefined);
-      _nextStep();
-      return;
-    }
-    setLoading(false);
-    if (result.status === 400) {
-      // The service refused this code: it will not take it again.
-      setCode(undefined);
-      setError(Strings.sendMessageError);
-      return;
-    }
-    // A connection problem: the digits stay, so the user can send them again.
-    setError(Strings.tavroConnectionError);
-  };
-
-  const _signApp = (typed: string) => {
-    setLoading(true);
-    setError(undefined);
-    setUnreadable(false);
-    signLater.start(SIGN_DELAY_MS, () => void _send(typed));
-  };
-
-  // With the app lock on, the phone confirms the user before anything is signed or sent; a
-  // refusal leaves the screen as it was, the code still in the field.
-  const _approve = async (typed: string) => {
-    const texts = settingsTexts();
-    confirming.current = true;
-    const outcome = await lock.confirm({
-      promptMessage: texts.approvePrompt,
-      cancelLabel: texts.cancel,
-    });
-    confirming.current = false;
-    if (!open.current) return;
-    if (outcome === 'approved') {
-      _signApp(typed);
-      return;
-    }
-    setError(texts.signInNotApproved);
-    setUnreadable(false);
-  };
 
   const submit = () => {
     Keyboard.dismiss();
-    if (confirming.current) return;
-    if (!checkSixDigitNumber(code)) {
-      setError(accessTexts().invalidCode);
-      return;
-    }
-    if (lock.isEnabled) void _approve(code as string);
-    else _signApp(code as string);
+    flow.submit();
   };
 
   const confirmRestore = () => confirmRestoreFromWords(() => latest.current.logout);
@@ -188,7 +138,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
             accessibilityLabel={accessTexts().securityCode}
             value={code ?? ''}
             // Anything but digits is dropped as it is typed; the length limit follows the filter.
-            onChangeText={(text) => setCode(codeDigits(text))}
+            onChangeText={(text) => flow.type(text)}
             onSubmitEditing={submit}
             keyboardType="numeric"
             inputMode="numeric"
