@@ -7,7 +7,6 @@ import {
   encodeQueryValue,
   type Fetch,
   isTimeout,
-  readApplicationList,
 } from './apiClient';
 import {
   type Reply,
@@ -289,55 +288,6 @@ describe('token handling', () => {
       '/tavro/v1/client?tavro_id=A Bearer slow',
     ]);
     expect(client.headers?.Authorization).toBe('Bearer slow');
-  });
-});
-
-describe('readApplicationList', () => {
-  it.each<[string, unknown, unknown]>([
-    ['a reply that is not a list', { apps: [] }, null],
-    ['no reply', undefined, null],
-    ['the empty list', [], []],
-    [
-      'whole records',
-      [{ application_id: 1, application_name: 'One', confirmed: true }],
-      [{ application_id: 1, application_name: 'One', confirmed: true }],
-    ],
-    [
-      'records without a usable id or name among good ones',
-      [
-        { application_id: 'a', application_name: 'Kept', confirmed: false },
-        { application_name: 'No id', confirmed: true },
-        { application_id: null, application_name: 'Null id' },
-        { application_id: '', application_name: 'Empty id' },
-        { application_id: { x: 1 }, application_name: 'Object id' },
-        { application_id: 2 },
-        { application_id: 3, application_name: '' },
-        { application_id: 4, application_name: 7 },
-        null,
-        'text',
-      ],
-      [{ application_id: 'a', application_name: 'Kept', confirmed: false }],
-    ],
-    [
-      'a confirmed other than true',
-      [
-        { application_id: 1, application_name: 'A', confirmed: 'true' },
-        { application_id: 2, application_name: 'B', confirmed: 1 },
-        { application_id: 3, application_name: 'C' },
-      ],
-      [
-        { application_id: 1, application_name: 'A', confirmed: false },
-        { application_id: 2, application_name: 'B', confirmed: false },
-        { application_id: 3, application_name: 'C', confirmed: false },
-      ],
-    ],
-  ])('reads %s', (_case, reply, expected) => {
-    expect(readApplicationList(reply)).toEqual(expected);
-  });
-
-  it('logs how many records it skipped, and none of their values', () => {
-    readApplicationList([{ application_id: 'secret-id' }, { application_name: 'Secret name' }]);
-    expect(logLines).toEqual(['Application records skipped: 2']);
   });
 });
 

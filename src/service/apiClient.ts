@@ -12,8 +12,8 @@ export type Application = {
 
 /**
  * What every operation completes with. `response` is the body exactly as the service sent it:
- * its type says what the service promises, not something this client has checked, so callers
- * check the members they read (see `readApplicationList`).
+ * its type says what the service promises, not something this client has checked, so the
+ * readers in `replies.ts` check the members the app goes by.
  */
 export type ApiResult<T = unknown> = {
   /** HTTP status, or 503 when the request failed or its body was not JSON. */
@@ -168,39 +168,6 @@ export function readLifetime(expiresIn: unknown): number | null {
     typeof expiresIn === 'string' && /^[0-9]+$/.test(expiresIn) ? Number(expiresIn) : expiresIn;
   if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return null;
   return Math.min(seconds, LONGEST_LIFETIME_S);
-}
-
-/** An identifier the service can be handed back: a non-empty text or a finite number. */
-function isUsableId(value: unknown): boolean {
-  return (typeof value === 'string' && value.length > 0) || Number.isFinite(value);
-}
-
-/**
- * The applications of a `loadClientApplications` reply, or null when the reply is not a list
- * (a failed load). Records without a usable `application_id` and `application_name` are
- * skipped, so one damaged record does not blank the list; `confirmed` other than true reads
- * as not linked.
- */
-export function readApplicationList(value: unknown): Application[] | null {
-  if (!Array.isArray(value)) return null;
-  const apps: Application[] = [];
-  for (const item of value as unknown[]) {
-    if (
-      isRecord(item) &&
-      isUsableId(item.application_id) &&
-      typeof item.application_name === 'string' &&
-      item.application_name.length > 0
-    ) {
-      apps.push({
-        application_id: item.application_id,
-        application_name: item.application_name,
-        confirmed: item.confirmed === true,
-      });
-    }
-  }
-  const skipped = value.length - apps.length;
-  if (skipped > 0) log('Application records skipped:', skipped);
-  return apps;
 }
 
 /** The app's one link to the identity service. No operation ever rejects: failures are results. */

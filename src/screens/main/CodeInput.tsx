@@ -1,8 +1,6 @@
-import { useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { deviceInfo } from '../../device/deviceInfo';
-import { isTimeout } from '../../service/apiClient';
 import { useAppLock } from '../../shell/lockContext';
 import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
@@ -15,8 +13,9 @@ import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
 import { codeProof } from '../../wallet/registration';
-import { useLatest, useOpen, useTimeout } from './hooks';
-import { checkSixDigitNumber, codeDigits } from './securityCode';
+import { useFlow } from '../useFlow';
+import { CodeInputFlow, type CodeInputError } from './codeInputFlow';
+import { useLatest } from './hooks';
 import { ActionButton } from './ActionButton';
 import { confirmRestoreFromWords } from './restoreFromWords';
 import { mainStyles } from './styles';
@@ -24,106 +23,55 @@ import { FormFrame } from '../../ui/FormFrame';
 import { Palette, Space, Theme } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
 
-/** How long the overlay shows before the code is signed, which holds the thread. */
-export const SIGN_DELAY_MS = 500;
+const ERROR_TEXTS: Record<CodeInputError, string> = {
+  invalidCode: Texts.invalidCode,
+  walletUnreadable: Texts.walletUnreadable,
+  refused: Texts.sendMessageError,
+  unreachable: Texts.tavroConnectionError,
+  late: Texts.noAnswerInTime,
+  notApproved: Texts.signInNotApproved,
+};
 
 export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
   const context = useMainContext();
   const latest = useLatest(context);
-  const open = useOpen();
-  const signLater = useTimeout();
   const lock = useAppLock();
-  // Set while the phone's own authentication is asked, so a second press does not ask again.
-  const confirming = useRef(false);
+  const latestLock = useLatest(lock);
   const { application } = route.params;
-  const [tavroID] = useState(() => context.tavroID ?? route.params.tavroID ?? '');
-  // The keystore's password: this phone's identifier, read once.
-  const [password] = useState(() => deviceInfo.uniqueId);
-  const [code, setCode] = useState<string>();
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string>();
-  // The key does not open with this phone's identifier: the error line offers the restore.
-  const [unreadable, setUnreadable] = useState(false);
+  const flow = useFlow((onState) => {
+    const tavroID = context.tavroID ?? route.params.tavroID ?? '';
+    // The keystore's password: this phone's identifier, read once.
+    const password = deviceInfo.uniqueId;
+    return new CodeInputFlow({
+      lockEnabled: () => latestLock.current.isEnabled,
+      confirm: () => {
+        return latestLock.current.confirm({
+          promptMessage: Texts.approvePrompt,
+          cancelLabel: Texts.cancel,
+        });
+      },
+      sign: (code) => codeProof(latest.current.keystore, code, password),
+      deliver: (signature) =>
+        latest.current.api.saveSignedMessageFromClient(
+          tavroID,
+          application.application_id,
+          signature,
+        ),
+      onState,
+      onSent: () => navigation.push('MessageSent', { application }),
+    });
+  });
+  const { code, loading, unreadable } = flow.state;
+  const error = flow.state.error ? ERROR_TEXTS[flow.state.error] : undefined;
 
   useContentView('Code Input Screen', 'Main');
   useBackHandler(() => {
-    if (!loading) navigation.goBack();
+    if (!flow.state.loading) navigation.goBack();
   });
-
-  const _nextStep = () => {
-    setLoading(false);
-    navigation.push('MessageSent', { application });
-  };
-
-  const _send = async (typed: string) => {
-    let signature: string;
-    try {
-      signature = codeProof(latest.current.keystore, typed, password);
-    } catch {
-      // The key does not open with this phone's identifier: only a restore can help.
-      setLoading(false);
-      setCode(undefined);
-      setError(Texts.walletUnreadable);
-      setUnreadable(true);
-      return;
-    }
-    const result = await latest.current.api.saveSignedMessageFromClient(
-      tavroID,
-      application.application_id,
-      signature,
-    );
-    if (!open.current) return;
-    if (result.status === 200) {
-      setCode(undefined);
-      _nextStep();
-      return;
-    }
-    setLoading(false);
-    if (result.status === 400) {
-      // The service refused this code: it will not take it again.
-      setCode(undefined);
-      setError(Texts.sendMessageError);
-      return;
-    }
-    // No answer in time: the service may have taken the code, so only the partner site knows.
-    // The digits stay either way, so the user can send them again.
-    setError(isTimeout(result) ? Texts.noAnswerInTime : Texts.tavroConnectionError);
-  };
-
-  const _signApp = (typed: string) => {
-    setLoading(true);
-    setError(undefined);
-    setUnreadable(false);
-    signLater.start(SIGN_DELAY_MS, () => void _send(typed));
-  };
-
-  // With the app lock on, the phone confirms the user before anything is signed or sent; a
-  // refusal leaves the screen as it was, the code still in the field.
-  const _approve = async (typed: string) => {
-    confirming.current = true;
-    const outcome = await lock.confirm({
-      promptMessage: Texts.approvePrompt,
-      cancelLabel: Texts.cancel,
-    });
-    confirming.current = false;
-    if (!open.current) return;
-    if (outcome === 'approved') {
-      _signApp(typed);
-      return;
-    }
-    setError(Texts.signInNotApproved);
-    setUnreadable(false);
-  };
 
   const submit = () => {
     Keyboard.dismiss();
-    if (confirming.current) return;
-    if (!checkSixDigitNumber(code)) {
-      setError(Texts.invalidCode);
-      return;
-    }
-    if (lock.isEnabled) void _approve(code as string);
-    else _signApp(code as string);
+    flow.submit();
   };
 
   const confirmRestore = () => confirmRestoreFromWords(() => latest.current.logout);
@@ -175,7 +123,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
           accessibilityLabel={Texts.securityCode}
           value={code ?? ''}
           // Anything but digits is dropped as it is typed; the length limit follows the filter.
-          onChangeText={(text) => setCode(codeDigits(text))}
+          onChangeText={(text) => flow.type(text)}
           onSubmitEditing={submit}
           keyboardType="numeric"
           inputMode="numeric"

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo } from '../../device/deviceInfo';
-import { readApplicationList } from '../../service/apiClient';
 import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
@@ -14,13 +13,11 @@ import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
 import { Theme } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
-import { newApplications } from './applications';
-import { useLatest, useOpen, useTimeout } from './hooks';
+import { useFlow } from '../useFlow';
+import { useLatest } from './hooks';
+import { LinkIDFlow, type LinkIDState } from './linkIDFlow';
 import { ActionButton } from './ActionButton';
 import { mainStyles } from './styles';
-
-/** How long the overlay stays up before the screen moves on with the new application. */
-export const LINK_FOUND_DELAY_MS = 500;
 
 /** The TavroID's letters are spaced out for reading it off the phone; narrower on the small model. */
 export function tavroIDSpacing(model: string): number {
@@ -41,50 +38,35 @@ export function tavroIDFontSize(tavroID: string, windowWidth: number, spacing: n
   return Math.max(12, Math.min(Theme.FONT_SIZE_MEGA, Math.floor(perGlyph / GLYPH_WIDTH)));
 }
 
+const ERROR_TEXTS: Record<NonNullable<LinkIDState['error']>, () => string> = {
+  unreachable: () => Texts.dataConnectionError,
+  notLinked: () => Texts.linkNotEstablishedError,
+};
+
 export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
   const context = useMainContext();
   const latest = useLatest(context);
-  const open = useOpen();
-  const moveOn = useTimeout();
   const scroll = useRef<ScrollView>(null);
   const [tavroID] = useState(() => context.tavroID ?? route.params.tavroID);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string>();
+  const flow = useFlow(
+    (onState) =>
+      new LinkIDFlow({
+        tavroID,
+        read: () => latest.current,
+        onState,
+        onLinked: (target, application) => navigation.push(target, { tavroID, application }),
+      }),
+  );
+  const { loading } = flow.state;
+  const error = flow.state.error ? ERROR_TEXTS[flow.state.error]() : undefined;
 
   useContentView('Link Onboarding ID Screen', 'Link Onboarding');
   useBackHandler(() => {
-    if (!loading) navigation.goBack();
+    if (!flow.state.loading) navigation.goBack();
   });
 
   const spacing = tavroIDSpacing(deviceInfo.model);
   const fontSize = tavroIDFontSize(tavroID, deviceInfo.window.width, spacing);
-
-  const _checkLink = async () => {
-    setLoading(true);
-    setError(undefined);
-    const result = await latest.current.api.loadClientApplications(tavroID);
-    if (!open.current) return;
-    // A body that is not a list is as useless as no answer at all.
-    const listed = result.status === 200 ? readApplicationList(result.response) : null;
-    if (!listed) {
-      setLoading(false);
-      setError(Texts.dataConnectionError);
-      return;
-    }
-    const found = newApplications(listed, latest.current.appData.apps);
-    if (found.length === 0) {
-      setLoading(false);
-      setError(Texts.linkNotEstablishedError);
-      return;
-    }
-    const application = found[0];
-    moveOn.start(LINK_FOUND_DELAY_MS, () => {
-      setLoading(false);
-      const target =
-        latest.current.appData.blockchainSaved === true ? 'CodeInput' : 'LinkBlockchain';
-      navigation.push(target, { tavroID, application });
-    });
-  };
 
   return (
     <Template
@@ -126,7 +108,7 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
         <ActionButton
           testID="link-id-continue"
           title={Texts.continue}
-          onPress={() => void _checkLink()}
+          onPress={() => flow.check()}
         />
       </View>
     </Template>

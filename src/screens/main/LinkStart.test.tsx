@@ -8,6 +8,10 @@ import { deferred, makeContext, renderStack, result } from './testing/mainScreen
 
 const flush = () => act(async () => {});
 
+// The stack's transitions run on timers: fake ones keep them inside the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function renderLinkStart(context = makeContext()) {
   const view = renderStack([{ name: 'Home' }, { name: 'LinkStart' }], { LinkStart }, context);
   return { ...view, context };

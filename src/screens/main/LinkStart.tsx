@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MainScreenProps } from '../../shell/routes';
@@ -10,60 +9,29 @@ import { decorativeImageProps, errorLineProps } from '../../ui/access';
 import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
-import type { Keystore } from '../../wallet/keystore';
-import { useLatest, useOpen } from './hooks';
+import { useFlow } from '../useFlow';
+import { useLatest } from './hooks';
+import { LinkStartFlow } from './linkStartFlow';
 import { ActionButton } from './ActionButton';
 import { mainStyles } from './styles';
 
-function issuedTavroID(response: unknown): string | undefined {
-  if (typeof response !== 'object' || response === null) return undefined;
-  const id = (response as { tavro_id?: unknown }).tavro_id;
-  return typeof id === 'string' && id.length > 0 ? id : undefined;
-}
-
 export function LinkStart({ navigation }: MainScreenProps<'LinkStart'>) {
-  const context = useMainContext();
-  const latest = useLatest(context);
-  const open = useOpen();
-  const [tavroID, setTavroID] = useState(context.tavroID);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string>();
+  const latest = useLatest(useMainContext());
+  const flow = useFlow(
+    (onState) =>
+      new LinkStartFlow({
+        read: () => latest.current,
+        onState,
+        onNext: (tavroID) => navigation.push('LinkID', { tavroID }),
+      }),
+  );
+  const { loading, failed } = flow.state;
+  const error = failed ? Texts.dataConnectionError : undefined;
 
   useContentView('Link Onboarding Start Screen', 'Link Onboarding');
   useBackHandler(() => {
-    if (!loading) navigation.goBack();
+    if (!flow.state.loading) navigation.goBack();
   });
-
-  const _nextStep = (id: string) => {
-    setLoading(false);
-    navigation.push('LinkID', { tavroID: id });
-  };
-
-  // Registers the wallet for a TavroID and stores it before going on.
-  const _generateTavroID = async (keystore: Keystore, signature: string | undefined) => {
-    const { api, saveToStorage } = latest.current;
-    const result = await api.saveClient(keystore.address ?? '', signature ?? '');
-    if (!open.current) return;
-    const issued = result.status === 200 ? issuedTavroID(result.response) : undefined;
-    if (!issued) {
-      setLoading(false);
-      setError(Texts.dataConnectionError);
-      return;
-    }
-    setTavroID(issued);
-    await saveToStorage({ tavroID: issued });
-    if (open.current) _nextStep(issued);
-  };
-
-  const _getTavroID = () => {
-    if (tavroID) {
-      _nextStep(tavroID);
-      return;
-    }
-    setLoading(true);
-    const { keystore, appData } = latest.current;
-    void _generateTavroID(keystore, appData.createSignature);
-  };
 
   return (
     <Template
@@ -89,7 +57,11 @@ export function LinkStart({ navigation }: MainScreenProps<'LinkStart'>) {
         ) : null}
       </View>
       <View style={mainStyles.bottomBlock}>
-        <ActionButton testID="link-start-continue" title={Texts.continue} onPress={_getTavroID} />
+        <ActionButton
+          testID="link-start-continue"
+          title={Texts.continue}
+          onPress={() => flow.continue()}
+        />
       </View>
     </Template>
   );

@@ -152,7 +152,7 @@ describe('Settings', () => {
       shown.buttons[0].onPress?.();
       await flush();
       expect(view.routeNames()).toEqual(['Home', 'Settings']);
-      shown.buttons[1].onPress?.();
+      act(() => shown.buttons[1].onPress?.());
       await flush();
       expect(view.routeNames()).toEqual(['Home', 'Settings', 'YourWords']);
       expect(view.device.requests).toHaveLength(0);

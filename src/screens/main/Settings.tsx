@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo } from '../../device/deviceInfo';
-import type { AuthMethod } from '../../device/localAuth';
 import { useAppLock } from '../../shell/lockContext';
 import { log } from '../../shell/logger';
 import { analyticsOn } from '../../shell/recordSettings';
@@ -17,14 +16,9 @@ import { Template } from '../../ui/Template';
 import { Palette, Theme } from '../../ui/theme';
 import { textLook, toneColor } from '../../ui/typography';
 import { isLegalTarget, PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from '../onboarding/legalLinks';
-import { useLatest, useOpen } from './hooks';
-import {
-  lockRow,
-  type SettingsDeps,
-  switchAppLock,
-  switchUsageStatistics,
-  wordsGuarded,
-} from './settingsActions';
+import { useFlow } from '../useFlow';
+import { useLatest } from './hooks';
+import { lockRow, SettingsFlow } from './settingsFlow';
 
 function openLegalPage(url: string) {
   if (!isLegalTarget(url)) return;
@@ -36,61 +30,38 @@ export function Settings({ navigation }: MainScreenProps<'Settings'>) {
   const context = useMainContext();
   const latest = useLatest(context);
   const lock = useAppLock();
-  const open = useOpen();
-  const [method, setMethod] = useState<AuthMethod | null>(null);
-  // One authentication or confirmation at a time; a second tap meanwhile does nothing.
-  const busy = useRef(false);
-  const checks = useRef(0);
+  const texts = Texts;
+  const openWords = () => navigation.push('YourWords');
+  const flow = useFlow(
+    (onState) =>
+      new SettingsFlow({
+        read: () => latest.current,
+        lock,
+        prompt: () => {
+          const current = Texts;
+          return { promptMessage: current.confirmPrompt, cancelLabel: current.cancel };
+        },
+        onState,
+        openWords,
+        confirmWords: () => {
+          const current = Texts;
+          showAlert(current.showWordsTitle, current.showWordsMessage, [
+            { text: current.cancel, style: 'cancel' },
+            { text: current.show, onPress: openWords },
+          ]);
+        },
+      }),
+  );
 
   useContentView('Settings Screen', 'Main');
 
-  // What the phone can ask with may change while Tavro is away (biometrics removed in the
+  // What the phone can ask with may change while the app is away (biometrics removed in the
   // phone's settings), so it is read again on every focus and every return to the foreground.
-  const readMethod = useCallback(() => {
-    const check = ++checks.current;
-    void lock.method().then((found) => {
-      if (open.current && check === checks.current) setMethod(found);
-    });
-  }, [lock, open]);
-  useFocusEffect(readMethod);
-  useEffect(() => lock.onReturn(readMethod), [lock, readMethod]);
+  useFocusEffect(useCallback(() => flow.readMethod(), [flow]));
+  useEffect(() => lock.onReturn(() => flow.readMethod()), [lock, flow]);
 
-  const deps = (): SettingsDeps => ({
-    appData: latest.current.appData,
-    saveToStorage: latest.current.saveToStorage,
-    lock,
-    texts: Texts,
-  });
-
-  const once = async (run: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await run();
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const row = lockRow(context.appData, method);
+  const row = lockRow(context.appData, flow.state.method);
   const statisticsOn = analyticsOn(context.appData);
-  const openWords = () => navigation.push('YourWords');
-
-  const onShowWords = () =>
-    void once(async () => {
-      if (wordsGuarded(latest.current.appData, method)) {
-        const outcome = await lock.authenticate({
-          promptMessage: Texts.confirmPrompt,
-          cancelLabel: Texts.cancel,
-        });
-        if (outcome === 'success' && open.current) openWords();
-        return;
-      }
-      showAlert(Texts.showWordsTitle, Texts.showWordsMessage, [
-        { text: Texts.cancel, style: 'cancel' },
-        { text: Texts.show, onPress: openWords },
-      ]);
-    });
 
   const onRemoveWallet = () => {
     confirmAlert({
@@ -116,18 +87,22 @@ export function Settings({ navigation }: MainScreenProps<'Settings'>) {
             hint={Texts.appLockHint}
             on={row.on}
             enabled={row.enabled}
-            onChange={(next) => void once(() => switchAppLock(next, deps()))}
-            note={row.unavailable ? Texts.appLockUnavailable : undefined}
+            onChange={(next) => flow.switchAppLock(next)}
+            note={row.unavailable ? texts.appLockUnavailable : undefined}
           />
         ) : null}
-        <ActionRow testID="settings-show-words" title={Texts.showWords} onPress={onShowWords} />
+        <ActionRow
+          testID="settings-show-words"
+          title={texts.showWords}
+          onPress={() => flow.showWords()}
+        />
         <SwitchRow
           testID="settings-usage-statistics"
           title={Texts.usageStatistics}
           hint={Texts.usageStatisticsHint}
           on={statisticsOn}
           enabled
-          onChange={(next) => void switchUsageStatistics(next, deps())}
+          onChange={(next) => flow.switchUsageStatistics(next)}
         />
         <ActionRow
           testID="settings-remove-wallet"

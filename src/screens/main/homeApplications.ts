@@ -1,7 +1,8 @@
 // Home's application list: fetched for the TavroID on every focus and on refresh, shown, and
 // cached in the app record so the last known list shows at once next time.
 
-import { type ApiResult, type Application, readApplicationList } from '../../service/apiClient';
+import type { ApiResult, Application } from '../../service/apiClient';
+import { readApplications } from '../../service/replies';
 import type { AppData } from '../../shell/records';
 import type { SaveToStorage } from '../../shell/routes';
 
@@ -44,11 +45,12 @@ export function createApplicationsLoader(
       const result = await api.loadClientApplications(tavroID);
       if (closed) return;
       // A reply that is not a list is a failed load: keep what is shown, and say so.
-      const apps = result.status === 200 ? readApplicationList(result.response) : null;
-      if (!apps) {
+      const reply = readApplications(result);
+      if (reply.kind === 'failed') {
         view.showFailed(true);
         return;
       }
+      const { apps } = reply;
       view.showFailed(false);
       view.showApps(apps);
       const { appData, saveToStorage } = read();

@@ -183,15 +183,11 @@ describe('awaitingSavePoll', () => {
   });
 
   it.each<[string, ApiResult, SaveOutcome]>([
-    ['saved true', result(200, { tavro_id: 'T', saved: true }), 'stored'],
-    ['saved false', result(200, { saved: false }), 'pending'],
-    ['saved absent', result(200, {}), 'pending'],
-    ['saved as text', result(200, { saved: 'true' }), 'pending'],
-    ['no body', result(200), 'pending'],
-    ['unknown TavroID', result(400, { saved: true }), 'no-account'],
-    ['server error', result(500), 'connection-error'],
-    ['failed request', result(503), 'connection-error'],
-  ])('%s', async (_name, reply, outcome) => {
+    ['a stored TavroID', result(200, { saved: true }), 'stored'],
+    ['a pending one', result(200, { saved: false }), 'pending'],
+    ['an unknown TavroID', result(400, {}), 'no-account'],
+    ['no answer', result(503), 'connection-error'],
+  ])('asks for the TavroID and maps %s', async (_name, reply, outcome) => {
     const api = { loadClient: jest.fn().mockResolvedValue(reply) };
     await expect(awaitingSavePoll(api, 'T-1')).resolves.toBe(outcome);
     expect(api.loadClient).toHaveBeenCalledWith('T-1');

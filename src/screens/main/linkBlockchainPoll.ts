@@ -2,6 +2,7 @@
 // blockchain, warn the user once it takes long, and give up after a limit.
 
 import type { ApiResult } from '../../service/apiClient';
+import { readStorage, type StorageReply } from '../../service/replies';
 
 /** Seconds between two asks. */
 export const POLL_INTERVAL = 5;
@@ -33,21 +34,20 @@ export type PollHandlers = {
 
 type LoadClient = { loadClient(tavroID: string): Promise<ApiResult> };
 
+const OUTCOMES: Record<StorageReply['kind'], SaveOutcome> = {
+  stored: 'stored',
+  pending: 'pending',
+  unknown: 'no-account',
+  unreachable: 'connection-error',
+};
+
 /** One ask of the service, mapped to its outcome. Without a TavroID nothing is sent. */
 export async function awaitingSavePoll(
   api: LoadClient,
   tavroID: string | undefined,
 ): Promise<SaveOutcome> {
   if (!tavroID) return 'pending';
-  const result = await api.loadClient(tavroID);
-  if (result.status === 200) {
-    const body = result.response;
-    const saved =
-      typeof body === 'object' && body !== null && (body as { saved?: unknown }).saved === true;
-    return saved ? 'stored' : 'pending';
-  }
-  if (result.status === 400) return 'no-account';
-  return 'connection-error';
+  return OUTCOMES[readStorage(await api.loadClient(tavroID)).kind];
 }
 
 /**

@@ -37,7 +37,10 @@ const WORDS =
 const SWAPPED = [...WORDS.slice(0, 10), 'about', 'abandon'];
 
 const flush = () => act(async () => {});
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 let restoreSink: ReturnType<typeof setLogSink>;
 beforeAll(() => {

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { analytics } from '../../device/analytics';
-import { clearPastedWords, type PastedWordsOutcome } from '../../device/clipboard';
+import { clearPastedWords } from '../../device/clipboard';
 import { deviceInfo } from '../../device/deviceInfo';
-import { log } from '../../shell/logger';
-import type { OnboardingScreenProps, SaveEntries } from '../../shell/routes';
+import type { OnboardingScreenProps } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../shell/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
@@ -20,150 +19,75 @@ import { Template } from '../../ui/Template';
 import { textLook } from '../../ui/typography';
 import { Keystore, isMnemonicValid } from '../../wallet/keystore';
 import { secureRandomSource } from '../../wallet/random';
-import {
-  RESTORE_DELAY_MS,
-  WORD_COUNT,
-  allWordsFilled,
-  assemblePhrase,
-  readRecoveryResult,
-  recoveredAppData,
-  spreadPastedPhrase,
-} from './recoverAccount';
+import { useLatest } from '../main/hooks';
+import { useFlow } from '../useFlow';
+import { WORD_COUNT, allWordsFilled } from './recoverAccount';
+import { type RecoverAlert, RecoverFlow } from './recoverFlow';
 import { PhraseGuard } from '../words/PhraseGuard';
 import { WORD_INPUT_PROPS, wordFieldStyles } from '../words/wordField';
 import { wordsStyles } from '../words/wordsStyles';
-
-const EMPTY_WORDS: (string | undefined)[] = Array.from({ length: WORD_COUNT }, () => undefined);
 
 function reportAttempt(attributes: Record<string, string>) {
   analytics.customEvent('Recovery Attempt', attributes);
 }
 
-function alertInvalidSeed() {
-  const { title, message } = Texts.invalidSeedAlert;
-  showAlert(title, message);
+function showRecoverAlert(alert: RecoverAlert) {
+  switch (alert) {
+    case 'invalidWords': {
+      const { title, message } = Texts.invalidSeedAlert;
+      showAlert(title, message);
+      return;
+    }
+    case 'restoreFailed':
+      showAlert(Texts.restoreFailed);
+      return;
+    case 'unreachable':
+      showAlert(Texts.tavroConnectionError);
+      return;
+    case 'noTavroID':
+      showAlert(Texts.seedwordNoID, Texts.seedwordNoIDRecord);
+      return;
+  }
 }
 
 /** Restores a wallet and its TavroID from the twelve recovery words. */
 export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
   useContentView('Restore Account Streen', 'Onboarding');
-  const context = useOnboardingContext();
-  const latest = useRef(context);
-  useEffect(() => {
-    latest.current = context;
-  });
-  const [words, setWords] = useState(EMPTY_WORDS);
-  const [loading, setLoading] = useState(false);
-  // What the last paste left on the clipboard, once known: said below the instruction.
-  const [pasteOutcome, setPasteOutcome] = useState<PastedWordsOutcome>();
-  // The restored wallet's save, kept while the store refuses it so Try Again repeats it.
-  const [failedSave, setFailedSave] = useState<SaveEntries | null>(null);
-  const loadingRef = useRef(false);
+  const latest = useLatest(useOnboardingContext());
   const fields = useRef<(TextInput | null)[]>([]);
   const lastFocused = useRef<number | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
-  // The keystore's password, read once for this screen.
-  const password = useRef(deviceInfo.uniqueId).current;
+  const flow = useFlow((onState) => {
+    // The keystore's password, read once for this screen.
+    const password = deviceInfo.uniqueId;
+    return new RecoverFlow({
+      read: () => latest.current,
+      isValid: isMnemonicValid,
+      restore: (phrase) => new Keystore(secureRandomSource).restoreFromMnemonic(phrase, password),
+      clearPasted: clearPastedWords,
+      appVersion: deviceInfo.appVersion,
+      report: reportAttempt,
+      alert: showRecoverAlert,
+      onRestored: () => {
+        const focused = lastFocused.current;
+        if (focused !== null) fields.current[focused]?.blur();
+      },
+      onState,
+    });
+  });
+  const { words, loading, pasteOutcome, failedSave } = flow.state;
   const next = allWordsFilled(words);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
-
   useBackHandler(() => {
-    if (!loadingRef.current) navigation.goBack();
+    if (!flow.state.loading) navigation.goBack();
   });
 
-  const setBusy = (busy: boolean) => {
-    loadingRef.current = busy;
-    setLoading(busy);
-  };
-
-  const restore = async (phrase: string) => {
-    let wallet: Keystore;
-    try {
-      wallet = await new Keystore(secureRandomSource).restoreFromMnemonic(phrase, password);
-    } catch (error) {
-      // The words passed the check, so this is the phone (its random source), not the user.
-      log('Wallet restore failed:', error instanceof Error ? error.message : String(error));
-      if (!mounted.current) return;
-      setBusy(false);
-      showAlert(Texts.restoreFailed);
-      return;
-    }
-    if (!mounted.current) return;
-    const focused = lastFocused.current;
-    if (focused !== null) fields.current[focused]?.blur();
-    let result: { status: number; response?: unknown } = { status: 503 };
-    try {
-      result = await latest.current.api.recoverClient(wallet.address ?? '');
-    } catch (error) {
-      // The client reports failures as results; a throw still counts as no reply.
-      log('Recovery request failed:', error instanceof Error ? error.name : 'error');
-    }
-    if (!mounted.current) return;
-    const outcome = readRecoveryResult(result);
-    if (outcome.kind !== 'found') {
-      // The words were never checked when no reply came, so the alert says the connection
-      // failed; the event keeps its one reason so reports stay comparable.
-      if (outcome.kind === 'unreachable') showAlert(Texts.tavroConnectionError);
-      else showAlert(Texts.seedwordNoID, Texts.seedwordNoIDRecord);
-      setBusy(false);
-      reportAttempt({ success: 'false', reason: 'No Associated TavroID' });
-      return;
-    }
-    setBusy(false);
-    reportAttempt({ success: 'true' });
-    save({
-      tavroID: outcome.account.tavroID,
-      keystore: wallet,
-      appData: recoveredAppData(outcome.account, latest.current.appData, deviceInfo.appVersion),
-    });
-  };
-
-  const save = (entries: SaveEntries) => {
-    setFailedSave(null);
-    latest.current
-      .saveToStorage(entries)
-      .catch((error: unknown) => {
-        log('Saving the restored wallet failed:', error instanceof Error ? error.name : 'error');
-        return false;
-      })
-      .then((saved) => {
-        if (mounted.current && !saved) setFailedSave(entries);
-      });
-  };
-
   const onNext = () => {
-    if (loadingRef.current) return;
-    const phrase = assemblePhrase(words);
+    if (flow.state.loading) return;
     Keyboard.dismiss();
-    if (!isMnemonicValid(phrase)) {
-      alertInvalidSeed();
-      reportAttempt({ success: 'false', reason: 'Incorrect Seedwords' });
-      return;
-    }
-    setBusy(true);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      void restore(phrase);
-    }, RESTORE_DELAY_MS);
+    flow.next();
   };
 
-  const setWord = (index: number, text: string) => {
-    const pasted = spreadPastedPhrase(text);
-    if (pasted) {
-      setWords(pasted);
-      void clearPastedWords(pasted).then((outcome) => {
-        if (mounted.current) setPasteOutcome(outcome);
-      });
-    } else setWords((current) => current.map((word, i) => (i === index ? text : word)));
-  };
+  const setWord = (index: number, text: string) => flow.setWord(index, text);
 
   return (
     <Template
@@ -186,7 +110,7 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
             action={{
               title: Texts.tryAgain,
               testID: 'recover-try-again',
-              onPress: () => save(failedSave),
+              onPress: () => flow.retrySave(),
             }}
             style={styles.notice}
           />

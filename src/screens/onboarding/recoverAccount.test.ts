@@ -2,7 +2,6 @@ import type { AppData } from '../../shell/records';
 import {
   allWordsFilled,
   assemblePhrase,
-  readRecovery,
   recoveredAppData,
   spreadPastedPhrase,
 } from './recoverAccount';
@@ -62,30 +61,6 @@ describe('spreadPastedPhrase', () => {
     ['nothing', '', null],
   ])('%s', (_case, text, expected) => {
     expect(spreadPastedPhrase(text)).toEqual(expected);
-  });
-});
-
-describe('readRecovery', () => {
-  it.each<[string, unknown, ReturnType<typeof readRecovery>]>([
-    ['no body', undefined, null],
-    ['null', null, null],
-    ['a list', [{ tavro_id: 'T1' }], null],
-    ['no tavro_id', { signature: '0xab' }, null],
-    ['an empty tavro_id', { tavro_id: '' }, null],
-    ['a tavro_id that is not text', { tavro_id: 42 }, null],
-    ['tavro_id alone', { tavro_id: 'T1' }, { tavroID: 'T1' }],
-    [
-      'every member',
-      { tavro_id: 'T1', signature: '0xab', saved: false, extra: 1 },
-      { tavroID: 'T1', signature: '0xab', saved: false },
-    ],
-    [
-      'members of the wrong type dropped',
-      { tavro_id: 'T1', signature: 5, saved: 'yes' },
-      { tavroID: 'T1' },
-    ],
-  ])('%s', (_case, body, expected) => {
-    expect(readRecovery(body)).toEqual(expected);
   });
 });
 

@@ -1,5 +1,6 @@
-// The Recover screen's logic apart from drawing: the phrase from the twelve fields, the
-// reading of the service's reply and the record that a successful recovery saves.
+// The Recover screen's logic apart from drawing: the phrase from the twelve fields and the
+// record that a successful recovery saves.
+import type { RecoveredAccount } from '../../service/replies';
 import type { AppData } from '../../shell/records';
 import { carriedChoices } from '../../shell/recordSettings';
 
@@ -32,47 +33,6 @@ export function assemblePhrase(words: readonly (string | undefined)[]): string {
 export function spreadPastedPhrase(text: string): string[] | null {
   const pieces = text.trim().split(/\s+/);
   return pieces.length === WORD_COUNT ? pieces : null;
-}
-
-/** What a recovery reply yields: the TavroID and the two facts the service keeps with it. */
-export type RecoveredAccount = { tavroID: string; signature?: string; saved?: boolean };
-
-/** Reads a reply body; no usable TavroID (or no body at all) yields null. */
-export function readRecovery(body: unknown): RecoveredAccount | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const record = body as Record<string, unknown>;
-  const tavroID = record.tavro_id;
-  if (typeof tavroID !== 'string' || tavroID.length === 0) return null;
-  const account: RecoveredAccount = { tavroID };
-  if (typeof record.signature === 'string') account.signature = record.signature;
-  if (typeof record.saved === 'boolean') account.saved = record.saved;
-  return account;
-}
-
-/**
- * What a recovery request came to: a TavroID; a reply without one (the service does not know
- * the wallet); or no reply to go by at all (no answer, a body that is not JSON, a server
- * fault, or a refusal of the request itself), where the words were never checked against the
- * service.
- */
-export type RecoveryOutcome =
-  { kind: 'found'; account: RecoveredAccount } | { kind: 'unknown' } | { kind: 'unreachable' };
-
-/**
- * Statuses that refuse the request before the address is looked up: the app's credential
- * (401, 403), a request too slow (408), one sent to the wrong host (421) or too many (429).
- */
-const REQUEST_REFUSED = new Set([401, 403, 408, 421, 429]);
-
-export function readRecoveryResult(result: {
-  status: number;
-  response?: unknown;
-}): RecoveryOutcome {
-  if (result.response === undefined || result.status >= 500 || REQUEST_REFUSED.has(result.status)) {
-    return { kind: 'unreachable' };
-  }
-  const account = readRecovery(result.response);
-  return account ? { kind: 'found', account } : { kind: 'unknown' };
 }
 
 /** The install version to keep: the stored one when it is a non-empty text, else this build's. */
