@@ -1,4 +1,7 @@
+import { DIALOG_TABLES } from '../src/strings/dialogs';
+import { enUS } from '../src/strings/en-US';
 import {
+  answerDialog,
   byTestId,
   continueAndCheckWords,
   describeInBrowser,
@@ -10,7 +13,6 @@ import {
   storedKeys,
   typeRecoveryWords,
   UNKNOWN_PHRASE,
-  waitForDialogs,
 } from './harness';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
@@ -82,25 +84,30 @@ describeInBrowser('onboarding in the browser', () => {
   });
 
   it.each([
-    ['a phrase whose checksum fails', BAD_CHECKSUM, 'Invalid 12-Word Seed', 'Incorrect Seedwords'],
+    [
+      'a phrase whose checksum fails',
+      BAD_CHECKSUM,
+      enUS.invalidSeed,
+      `${enUS.tryAgain}.\n${enUS.checkOrderSpelling}`,
+      'Incorrect Seedwords',
+    ],
     [
       'a valid phrase the service does not know',
       UNKNOWN_PHRASE,
-      'No TavroID',
+      enUS.seedwordNoID,
+      enUS.seedwordNoIDRecord,
       'No Associated TavroID',
     ],
-  ])('alerts %s on Recover and stores nothing', async (_case, phrase, title, reason) => {
+  ])('alerts %s on Recover and stores nothing', async (_case, phrase, title, message, reason) => {
     const phone = await journey.openPhone();
-    const { page, dialogs } = phone;
+    const { page } = phone;
     await byTestId(page, 'start-restore').click();
     await byTestId(page, 'Recover').waitFor();
     expect(await byTestId(page, 'header-right-button').count()).toBe(0);
     await typeRecoveryWords(page, phrase);
     await byTestId(page, 'header-right-button').click();
 
-    await waitForDialogs(phone);
-    expect(dialogs).toHaveLength(1);
-    expect(dialogs[0].startsWith(title)).toBe(true);
+    await answerDialog(phone, { title, message, button: DIALOG_TABLES['en-US'].ok });
     await byTestId(page, 'loading-overlay').waitFor({ state: 'detached' });
     expect(await byTestId(page, 'recover-word-1').inputValue()).toBe('legal');
     expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });

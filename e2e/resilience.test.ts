@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 import { CREDENTIAL } from '../sandbox/testing';
 import { enUS } from '../src/strings/en-US';
 import { noticeTexts } from '../src/strings/notices';
+import { DIALOG_TABLES } from '../src/strings/dialogs';
 import {
+  answerDialog,
   BASE_URL,
   byTestId,
   changePhoneIdentifier,
@@ -18,7 +20,6 @@ import {
   storedKeys,
   typeRecoveryWords,
   UNKNOWN_PHRASE,
-  waitForDialogs,
 } from './harness';
 import {
   headerBack,
@@ -78,7 +79,7 @@ describeInBrowser('no dead ends and honest failures', () => {
 
   it('says a damaged stored wallet, asks before replacing it, and registers a new TavroID', async () => {
     const phone = await journey.openPhone();
-    const { page, dialogs } = phone;
+    const { page } = phone;
     await createWalletToHome(phone);
     const oldTavroID = await registerOnLinkStart(page);
     const oldAddress = await storedAddress(page);
@@ -92,10 +93,14 @@ describeInBrowser('no dead ends and honest failures', () => {
     await screenshot(page, 'en-US-start-unreadable');
     expect(await storedKeys(page)).toMatchObject({ tavroID: oldTavroID, keystore: damaged });
 
-    // Create asks first; the harness accepts, which is "Replace".
+    // Create asks first, and Replace goes on.
     await byTestId(page, 'start-create').click();
+    await answerDialog(phone, {
+      title: texts.replaceWalletTitle,
+      message: texts.replaceWalletMessage,
+      button: texts.replace,
+    });
     await byTestId(page, 'Create').waitFor();
-    expect(dialogs).toEqual([`${texts.replaceWalletTitle}\n\n${texts.replaceWalletMessage}`]);
     // Nothing is replaced until the new wallet is saved.
     expect((await storedKeys(page)).keystore).toBe(damaged);
     await byTestId(page, 'create-start').click();
@@ -115,7 +120,7 @@ describeInBrowser('no dead ends and honest failures', () => {
 
   it('offers the restore when the phone identifier changed, and the words bring the TavroID back', async () => {
     const phone = await journey.openPhone();
-    const { page, dialogs } = phone;
+    const { page } = phone;
     const words = await createWalletToHome(phone);
     const tavroID = await registerOnLinkStart(page);
     await backToHome(page);
@@ -135,10 +140,14 @@ describeInBrowser('no dead ends and honest failures', () => {
     await byTestId(page, 'code-input-error').filter({ hasText: texts.walletUnreadable }).waitFor();
     await screenshot(page, 'en-US-code-input-unreadable');
 
-    // The harness accepts the question, which is "Remove and restore": Recover opens at once.
+    // The question, answered with "Remove and restore": Recover opens at once.
     await byTestId(page, 'code-input-restore').click();
+    await answerDialog(phone, {
+      title: texts.restoreWordsTitle,
+      message: texts.restoreWordsMessage,
+      button: texts.removeAndRestore,
+    });
     await byTestId(page, 'Recover').waitFor();
-    expect(dialogs).toEqual([`${texts.restoreWordsTitle}\n\n${texts.restoreWordsMessage}`]);
     expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
 
     await typeRecoveryWords(page, words);
@@ -150,7 +159,7 @@ describeInBrowser('no dead ends and honest failures', () => {
 
   it('says the connection failed on Recover and Home while the service is stopped', async () => {
     const phone = await journey.openPhone();
-    const { page, dialogs } = phone;
+    const { page } = phone;
     await createWalletToHome(phone);
     const tavroID = await registerOnLinkStart(page);
     await backToHome(page);
@@ -162,8 +171,10 @@ describeInBrowser('no dead ends and honest failures', () => {
       await typeRecoveryWords(recovering.page, UNKNOWN_PHRASE);
       await stopSandbox();
       await byTestId(recovering.page, 'header-right-button').click();
-      await waitForDialogs(recovering);
-      expect(recovering.dialogs).toEqual([enUS.tavroConnectionError]);
+      await answerDialog(recovering, {
+        title: enUS.tavroConnectionError,
+        button: DIALOG_TABLES['en-US'].ok,
+      });
       await byTestId(recovering.page, 'loading-overlay').waitFor({ state: 'detached' });
       expect(await storedKeys(recovering.page)).toEqual({
         tavroID: null,
@@ -187,6 +198,7 @@ describeInBrowser('no dead ends and honest failures', () => {
     await page.locator('[data-testid="home-refresh"]:not([aria-disabled="true"])').click();
     await byTestId(page, 'home-load-failed').waitFor({ state: 'detached', timeout: 20_000 });
     expect(await storedKeys(page)).toMatchObject({ tavroID: before.tavroID });
-    expect(dialogs).toEqual([]);
+    expect(await byTestId(page, 'app-dialog').count()).toBe(0);
+    expect(phone.browserDialogs).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { noticeTexts } from '../src/strings/notices';
 import { expectAccessible } from './axe';
 import { settingsTexts } from '../src/strings/settings';
 import {
+  answerDialog,
   byTestId,
   createWalletToHome,
   describeInBrowser,
@@ -85,14 +86,18 @@ describeInBrowser('Settings in the browser', () => {
     await eventuallyReported('Link Onboarding Start Screen', { after: before.length });
     await headerBack(page);
 
-    // The words again, after their confirmation (the harness accepts it): the same twelve.
+    // The words again, after their confirmation: the same twelve.
     await page.getByRole('button', { name: texts.settings }).click();
     await byTestId(page, 'settings-show-words').click();
+    await answerDialog(phone, {
+      title: texts.showWordsTitle,
+      message: texts.showWordsMessage,
+      button: texts.show,
+    });
     await byTestId(page, 'YourWords').waitFor();
     expect(await byTestId(page, 'YourWords').getByTestId('seed-word').allTextContents()).toEqual(
       words,
     );
-    expect(phone.dialogs.at(-1)).toBe(`${texts.showWordsTitle}\n\n${texts.showWordsMessage}`);
     await headerBack(page);
     await byTestId(page, 'settings-screen').waitFor();
     await headerBack(page);
@@ -100,11 +105,13 @@ describeInBrowser('Settings in the browser', () => {
     // Remove the wallet: its confirmation, then Start with nothing stored.
     await page.getByRole('button', { name: texts.settings }).click();
     await byTestId(page, 'settings-remove-wallet').click();
-    await byTestId(page, 'Start').waitFor();
     const wallet = noticeTexts('en-US');
-    expect(phone.dialogs.at(-1)).toBe(
-      `${texts.removeWalletTitle}\n\n${wallet.removeWalletMessage}`,
-    );
+    await answerDialog(phone, {
+      title: texts.removeWalletTitle,
+      message: wallet.removeWalletMessage,
+      button: wallet.removeWallet,
+    });
+    await byTestId(page, 'Start').waitFor();
     expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
   });
 
