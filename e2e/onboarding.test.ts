@@ -15,6 +15,9 @@ import {
   UNKNOWN_PHRASE,
 } from './harness';
 
+// The text tables are read here in Node, where the phone's locale module cannot load.
+jest.mock('expo-localization', () => ({ getLocales: () => [] }));
+
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
 // The unknown phrase with two words swapped: the checksum fails.

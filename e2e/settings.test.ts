@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { noticeTexts } from '../src/strings/notices';
 import { expectAccessible } from './axe';
 import { settingsTexts } from '../src/strings/settings';
+import { WORDS_TEXTS } from '../src/strings/words';
 import {
   answerDialog,
   byTestId,
@@ -95,6 +96,14 @@ describeInBrowser('Settings in the browser', () => {
       button: texts.show,
     });
     await byTestId(page, 'YourWords').waitFor();
+    // The screen the answer opened keeps the focus on its heading; it does not go back beneath.
+    await page.waitForFunction(
+      (title) =>
+        document.activeElement?.tagName === 'H1' &&
+        document.activeElement.textContent?.trim() === title,
+      WORDS_TEXTS['en-US'].yourWordsTitle,
+      { timeout: 10_000 },
+    );
     expect(await byTestId(page, 'YourWords').getByTestId('seed-word').allTextContents()).toEqual(
       words,
     );

@@ -69,7 +69,10 @@ function BrowserDialogLayer({ children, queue = appDialogs }: DialogLayerProps) 
     return () => {
       document.removeEventListener('keydown', onKey, true);
       setInert(below, false);
-      if (opener && opener !== document.body && opener.isConnected) {
+      // A screen the answer opened may have taken the focus already; it keeps it.
+      const now = document.activeElement;
+      const undecided = !now || now === document.body || (box?.contains(now) ?? false);
+      if (undecided && opener && opener !== document.body && opener.isConnected) {
         opener.focus({ preventScroll: true });
       }
     };
