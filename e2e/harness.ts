@@ -9,6 +9,7 @@ import {
   type Browser,
   type BrowserContext,
   type Dialog,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -131,8 +132,11 @@ export async function launchBrowser(): Promise<Browser> {
 export type Phone = {
   context: BrowserContext;
   page: Page;
-  /** Every alert text shown so far, in order; each is accepted at once. */
-  dialogs: string[];
+  /**
+   * Every browser dialog the page opened, in order; each is dismissed at once. The app draws its
+   * own dialogs, so this stays empty.
+   */
+  browserDialogs: string[];
   close(): Promise<void>;
 };
 
@@ -144,13 +148,13 @@ export async function openPhone(browser: Browser, locale = 'en-US'): Promise<Pho
     deviceScaleFactor: 2,
   });
   const page = await context.newPage();
-  const dialogs: string[] = [];
+  const browserDialogs: string[] = [];
   page.on('dialog', (dialog: Dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
+    browserDialogs.push(dialog.message());
+    void dialog.dismiss();
   });
   await page.goto(BASE_URL);
-  return { context, page, dialogs, close: () => context.close() };
+  return { context, page, browserDialogs, close: () => context.close() };
 }
 
 export type JourneyRig = {
@@ -206,11 +210,42 @@ export function freshSandboxEachJourney(
   };
 }
 
-/** Waits up to 15 s until the phone has shown `count` alerts. */
-export async function waitForDialogs(phone: Phone, count = 1): Promise<void> {
-  for (let i = 0; i < 150 && phone.dialogs.length < count; i += 1) {
-    await phone.page.waitForTimeout(100);
+/** The app's own dialog with this title (its accessible name). */
+export function appDialog(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog', { name: title, exact: true });
+}
+
+/** The text that describes a dialog to a screen reader: its message. */
+export async function dialogMessage(dialog: Locator): Promise<string> {
+  return dialog.evaluate((element) =>
+    (element.getAttribute('aria-describedby') ?? '')
+      .split(/\s+/)
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ')
+      .trim(),
+  );
+}
+
+/**
+ * Waits for the app's dialog titled `title`, checks that it says `message` (when given), and
+ * presses its button named `button`, as a person would. The browser's own dialog must never
+ * have been used.
+ */
+export async function answerDialog(
+  phone: Phone,
+  { title, message, button }: { title: string; message?: string; button: string },
+): Promise<void> {
+  const dialog = appDialog(phone.page, title);
+  await dialog.waitFor({ timeout: 15_000 });
+  if (phone.browserDialogs.length > 0) {
+    throw new Error(`the browser's own dialog showed: ${JSON.stringify(phone.browserDialogs)}`);
   }
+  if (message !== undefined) {
+    const said = await dialogMessage(dialog);
+    if (said !== message) throw new Error(`the dialog said "${said}", not "${message}"`);
+  }
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
 }
 
 /** Cuts the end off the stored wallet's text, so it no longer reads; returns what is left. */
@@ -294,8 +329,7 @@ export function describeInBrowser(name: string, body: () => void): void {
 export const byTestId = (page: Page, id: string) => page.getByTestId(id);
 
 /**
- * Makes a wallet from Start (the harness accepts any dialog on the way), passes the words check
- * and waits for Home.
+ * Makes a wallet from Start, passes the words check and waits for Home.
  */
 export async function createWalletToHome(phone: Phone): Promise<string[]> {
   const words = await makeWallet(phone);

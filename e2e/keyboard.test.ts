@@ -1,8 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { buildTexts } from '../src/strings/texts';
+import { expectAccessible } from './axe';
 import {
+  appDialog,
   askedPositions,
+  createWalletToHome,
   describeInBrowser,
+  screenshot,
+  storedKeys,
   JOURNEY_TIMEOUT_MS,
   launchBrowser,
   openPhone,
@@ -16,6 +22,9 @@ import {
   shownTavroID,
   startSignIn,
 } from './journeys';
+
+// The text tables are read here in Node, where the phone's locale module cannot load.
+jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
@@ -46,6 +55,20 @@ async function tabTo(page: Page, testID: string): Promise<void> {
     if (now?.testID === testID) return;
   }
   throw new Error(`Tab never reached ${testID}`);
+}
+
+/** Waits until the control with this test id has the focus. */
+async function expectFocused(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === id,
+    testID,
+    { timeout: 10_000 },
+  );
+}
+
+/** The name of the focused control, as its text shows it. */
+async function focusedText(page: Page): Promise<string> {
+  return (await focused(page))?.text ?? '';
 }
 
 /** The screen's heading has the focus once it appears. */
@@ -146,6 +169,86 @@ describeInBrowser('the keyboard alone', () => {
       await page.getByTestId('message-sent-screen').waitFor({ timeout: 10_000 });
       await expectHeadingFocused(page, 'Message Sent');
       await partner.close();
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it("removes the wallet through the app's own dialog with the keyboard alone", async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    const texts = buildTexts('en-US');
+    try {
+      await createWalletToHome(phone);
+      await expectHeadingFocused(page, 'Home');
+      await tabTo(page, 'header-right-button');
+      await page.keyboard.press('Enter');
+      await expectHeadingFocused(page, texts.settings);
+      await tabTo(page, 'settings-remove-wallet');
+      await page.keyboard.press('Enter');
+
+      // The dialog takes the focus, on Cancel: an Enter by habit keeps the wallet.
+      const dialog = appDialog(page, texts.removeWalletFromPhoneTitle);
+      await dialog.waitFor();
+      expect(await dialog.getAttribute('aria-modal')).toBe('true');
+      await expectFocused(page, 'app-dialog-button-1');
+      expect(await focusedText(page)).toBe(texts.cancel);
+      await screenshot(page, 'settings-remove-dialog');
+      await expectAccessible(page, 'the remove-wallet dialog');
+
+      // Tab and Shift+Tab go round the two buttons and never leave the dialog.
+      const stops: string[] = [];
+      for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        stops.push(await focusedText(page));
+      }
+      expect(stops).toEqual([
+        texts.removeWallet,
+        texts.cancel,
+        texts.removeWallet,
+        texts.cancel,
+        texts.removeWallet,
+      ]);
+
+      // Escape cancels, and the focus is back on the row that asked.
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      await expectFocused(page, 'settings-remove-wallet');
+      expect((await storedKeys(page)).keystore).not.toBeNull();
+
+      // Again, and this time Remove wallet.
+      await page.keyboard.press('Enter');
+      await dialog.waitFor();
+      await expectFocused(page, 'app-dialog-button-1');
+      await page.keyboard.press('Tab');
+      expect(await focusedText(page)).toBe(texts.removeWallet);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('Start').waitFor({ timeout: 10_000 });
+      await expectHeadingFocused(page, 'Start');
+      expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
+      expect(phone.browserDialogs).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('draws the dialog right to left in Arabic, accessible there too', async () => {
+    const phone = await openPhone(browser, 'ar');
+    const { page } = phone;
+    const texts = buildTexts('ar');
+    try {
+      await createWalletToHome(phone);
+      await page.getByTestId('header-right-button').click();
+      await page.getByTestId('settings-remove-wallet').click();
+      const dialog = appDialog(page, texts.removeWalletFromPhoneTitle);
+      await dialog.waitFor();
+      await dialog.getByRole('button', { name: texts.removeWallet, exact: true }).waitFor();
+      await expectFocused(page, 'app-dialog-button-1');
+      await screenshot(page, 'ar-settings-remove-dialog');
+      await expectAccessible(page, 'the remove-wallet dialog (ar)');
+      await dialog.getByRole('button', { name: texts.cancel, exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await expectFocused(page, 'settings-remove-wallet');
     } finally {
       await phone.close();
     }

@@ -16,6 +16,7 @@ import {
   waitForSignInStatus,
 } from './journeys';
 import {
+  answerDialog,
   byTestId,
   createWalletToHome as createWallet,
   describeInBrowser,
@@ -287,10 +288,14 @@ describeInBrowser('linking a partner account and signing in', () => {
           await byTestId(page, 'link-blockchain-try-again').waitFor();
           await screenshot(page, `${locale}-link-blockchain-failed`);
           await byTestId(page, 'link-blockchain-new-account').click();
-          // The confirmation is accepted (the harness accepts every dialog): the wallet goes.
+          // The confirmation, answered with Remove wallet: the wallet goes.
+          const notices = buildTexts(locale);
+          await answerDialog(device, {
+            title: notices.createNewAccountTitle,
+            message: notices.removeWalletMessage,
+            button: notices.removeWallet,
+          });
           await byTestId(page, 'Start').waitFor({ timeout: 10_000 });
-          expect(device.dialogs).toHaveLength(1);
-          expect(device.dialogs[0]).toContain(buildTexts(locale).removeWalletMessage);
           expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
         } finally {
           await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS });

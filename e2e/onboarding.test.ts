@@ -1,4 +1,6 @@
+import { buildTexts } from '../src/strings/texts';
 import {
+  answerDialog,
   byTestId,
   continueAndCheckWords,
   describeInBrowser,
@@ -10,8 +12,12 @@ import {
   storedKeys,
   typeRecoveryWords,
   UNKNOWN_PHRASE,
-  waitForDialogs,
 } from './harness';
+
+const texts = buildTexts('en-US');
+
+// The text tables are read here in Node, where the phone's locale module cannot load.
+jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
@@ -82,25 +88,30 @@ describeInBrowser('onboarding in the browser', () => {
   });
 
   it.each([
-    ['a phrase whose checksum fails', BAD_CHECKSUM, 'Invalid 12-Word Seed', 'Incorrect Seedwords'],
+    [
+      'a phrase whose checksum fails',
+      BAD_CHECKSUM,
+      texts.invalidSeed,
+      `${texts.tryAgain}.\n${texts.checkOrderSpelling}`,
+      'Incorrect Seedwords',
+    ],
     [
       'a valid phrase the service does not know',
       UNKNOWN_PHRASE,
-      'No TavroID',
+      texts.seedwordNoID,
+      texts.seedwordNoIDRecord,
       'No Associated TavroID',
     ],
-  ])('alerts %s on Recover and stores nothing', async (_case, phrase, title, reason) => {
+  ])('alerts %s on Recover and stores nothing', async (_case, phrase, title, message, reason) => {
     const phone = await journey.openPhone();
-    const { page, dialogs } = phone;
+    const { page } = phone;
     await byTestId(page, 'start-restore').click();
     await byTestId(page, 'Recover').waitFor();
     expect(await byTestId(page, 'header-right-button').count()).toBe(0);
     await typeRecoveryWords(page, phrase);
     await byTestId(page, 'header-right-button').click();
 
-    await waitForDialogs(phone);
-    expect(dialogs).toHaveLength(1);
-    expect(dialogs[0].startsWith(title)).toBe(true);
+    await answerDialog(phone, { title, message, button: texts.ok });
     await byTestId(page, 'loading-overlay').waitFor({ state: 'detached' });
     expect(await byTestId(page, 'recover-word-1').inputValue()).toBe('legal');
     expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { CREDENTIAL } from '../sandbox/testing';
 import { buildTexts } from '../src/strings/texts';
 import {
+  answerDialog,
   BASE_URL,
   byTestId,
   changePhoneIdentifier,
@@ -17,7 +18,6 @@ import {
   storedKeys,
   typeRecoveryWords,
   UNKNOWN_PHRASE,
-  waitForDialogs,
 } from './harness';
 import {
   headerBack,
@@ -95,7 +95,7 @@ describeInBrowser('no dead ends and honest failures', () => {
 
   it('says a damaged stored wallet, asks before replacing it, and registers a new TavroID', async () => {
     const phone = await journey.openPhone();
-    const { page, dialogs } = phone;
+    const { page } = phone;
     await createWalletToHome(phone);
     const oldTavroID = await registerOnLinkStart(page);
     const oldAddress = await storedAddress(page);
@@ -109,10 +109,14 @@ describeInBrowser('no dead ends and honest failures', () => {
     await screenshot(page, 'en-US-start-unreadable');
     expect(await storedKeys(page)).toMatchObject({ tavroID: oldTavroID, keystore: damaged });
 
-    // Create asks first; the harness accepts, which is "Replace".
+    // Create asks first, and Replace goes on.
     await byTestId(page, 'start-create').click();
+    await answerDialog(phone, {
+      title: texts.replaceWalletTitle,
+      message: texts.replaceWalletMessage,
+      button: texts.replace,
+    });
     await byTestId(page, 'Create').waitFor();
-    expect(dialogs).toEqual([`${texts.replaceWalletTitle}\n\n${texts.replaceWalletMessage}`]);
     // Nothing is replaced until the new wallet is saved.
     expect((await storedKeys(page)).keystore).toBe(damaged);
     await byTestId(page, 'create-start').click();
@@ -132,7 +136,7 @@ describeInBrowser('no dead ends and honest failures', () => {
 
   it('offers the restore when the phone identifier changed, and the words bring the TavroID back', async () => {
     const phone = await journey.openPhone();
-    const { page, dialogs } = phone;
+    const { page } = phone;
     const words = await createWalletToHome(phone);
     const tavroID = await registerOnLinkStart(page);
     await backToHome(page);
@@ -152,10 +156,14 @@ describeInBrowser('no dead ends and honest failures', () => {
     await byTestId(page, 'code-input-error').filter({ hasText: texts.walletUnreadable }).waitFor();
     await screenshot(page, 'en-US-code-input-unreadable');
 
-    // The harness accepts the question, which is "Remove and restore": Recover opens at once.
+    // The question, answered with "Remove and restore": Recover opens at once.
     await byTestId(page, 'code-input-restore').click();
+    await answerDialog(phone, {
+      title: texts.restoreWordsTitle,
+      message: texts.restoreWordsMessage,
+      button: texts.removeAndRestore,
+    });
     await byTestId(page, 'Recover').waitFor();
-    expect(dialogs).toEqual([`${texts.restoreWordsTitle}\n\n${texts.restoreWordsMessage}`]);
     expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
 
     await typeRecoveryWords(page, words);
@@ -167,7 +175,7 @@ describeInBrowser('no dead ends and honest failures', () => {
 
   it('says the connection failed on Recover and Home while the service is stopped', async () => {
     const phone = await journey.openPhone();
-    const { page, dialogs } = phone;
+    const { page } = phone;
     await createWalletToHome(phone);
     const tavroID = await registerOnLinkStart(page);
     await backToHome(page);
@@ -179,8 +187,10 @@ describeInBrowser('no dead ends and honest failures', () => {
       await typeRecoveryWords(recovering.page, UNKNOWN_PHRASE);
       await stopSandbox();
       await byTestId(recovering.page, 'header-right-button').click();
-      await waitForDialogs(recovering);
-      expect(recovering.dialogs).toEqual([texts.tavroConnectionError]);
+      await answerDialog(recovering, {
+        title: texts.tavroConnectionError,
+        button: texts.ok,
+      });
       await byTestId(recovering.page, 'loading-overlay').waitFor({ state: 'detached' });
       expect(await storedKeys(recovering.page)).toEqual({
         tavroID: null,
@@ -204,6 +214,7 @@ describeInBrowser('no dead ends and honest failures', () => {
     await page.locator('[data-testid="home-refresh"]:not([aria-disabled="true"])').click();
     await byTestId(page, 'home-load-failed').waitFor({ state: 'detached', timeout: 20_000 });
     expect(await storedKeys(page)).toMatchObject({ tavroID: before.tavroID });
-    expect(dialogs).toEqual([]);
+    expect(await byTestId(page, 'app-dialog').count()).toBe(0);
+    expect(phone.browserDialogs).toEqual([]);
   });
 });

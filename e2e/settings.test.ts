@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { buildTexts } from '../src/strings/texts';
 import {
+  answerDialog,
   byTestId,
   createWalletToHome,
   describeInBrowser,
@@ -84,14 +85,26 @@ describeInBrowser('Settings in the browser', () => {
     await eventuallyReported('Link Onboarding Start Screen', { after: before.length });
     await headerBack(page);
 
-    // The words again, after their confirmation (the harness accepts it): the same twelve.
+    // The words again, after their confirmation: the same twelve.
     await page.getByRole('button', { name: texts.settings }).click();
     await byTestId(page, 'settings-show-words').click();
+    await answerDialog(phone, {
+      title: texts.showWordsTitle,
+      message: texts.showWordsMessage,
+      button: texts.show,
+    });
     await byTestId(page, 'YourWords').waitFor();
+    // The screen the answer opened keeps the focus on its heading; it does not go back beneath.
+    await page.waitForFunction(
+      (title) =>
+        document.activeElement?.tagName === 'H1' &&
+        document.activeElement.textContent?.trim() === title,
+      texts.yourWordsTitle,
+      { timeout: 10_000 },
+    );
     expect(await byTestId(page, 'YourWords').getByTestId('seed-word').allTextContents()).toEqual(
       words,
     );
-    expect(phone.dialogs.at(-1)).toBe(`${texts.showWordsTitle}\n\n${texts.showWordsMessage}`);
     await headerBack(page);
     await byTestId(page, 'settings-screen').waitFor();
     await headerBack(page);
@@ -99,10 +112,12 @@ describeInBrowser('Settings in the browser', () => {
     // Remove the wallet: its confirmation, then Start with nothing stored.
     await page.getByRole('button', { name: texts.settings }).click();
     await byTestId(page, 'settings-remove-wallet').click();
+    await answerDialog(phone, {
+      title: texts.removeWalletFromPhoneTitle,
+      message: texts.removeWalletMessage,
+      button: texts.removeWallet,
+    });
     await byTestId(page, 'Start').waitFor();
-    expect(phone.dialogs.at(-1)).toBe(
-      `${texts.removeWalletFromPhoneTitle}\n\n${texts.removeWalletMessage}`,
-    );
     expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
   });
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { buildTexts } from '../src/strings/texts';
 import {
+  answerDialog,
   answerWordsCheck,
   BASE_URL,
   byTestId,
@@ -122,7 +123,7 @@ describeInBrowser('checking the recovery words', () => {
 
   it('offers the restore from the words screen when the wallet does not open on this phone', async () => {
     const phone = await journey.openPhone();
-    const { page, dialogs } = phone;
+    const { page } = phone;
     await makeWallet(phone);
     await byTestId(page, 'seed-words-continue').click();
     await byTestId(page, 'words-check-later').click();
@@ -135,10 +136,14 @@ describeInBrowser('checking the recovery words', () => {
     expect(await byTestId(page, 'seed-word').count()).toBe(0);
     await screenshot(page, 'words-your-words-unreadable');
 
-    // The harness accepts the question ("Remove and restore"): Recover opens on a cleared store.
+    // The question, answered with "Remove and restore": Recover opens on a cleared store.
     await byTestId(page, 'your-words-restore').click();
+    await answerDialog(phone, {
+      title: texts.restoreWordsTitle,
+      message: texts.restoreWordsMessage,
+      button: texts.removeAndRestore,
+    });
     await byTestId(page, 'Recover').waitFor();
-    expect(dialogs).toEqual([`${texts.restoreWordsTitle}\n\n${texts.restoreWordsMessage}`]);
     expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
   });
 

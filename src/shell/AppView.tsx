@@ -9,6 +9,7 @@ import {
 import type { ApiClient } from '../service/apiClient';
 import { Texts } from '../strings/texts';
 import { headingProps, mainProps } from '../ui/access';
+import { DialogLayer } from '../ui/dialog/DialogLayer';
 import { useAppFonts } from '../ui/fonts';
 import { Theme } from '../ui/theme';
 import { warmUpSigning } from '../wallet/keystore';
@@ -94,27 +95,30 @@ export function AppView({
   if (state.identifierUnreadable) return <IdentifierNotice onTryAgain={retryIdentifier} />;
   const screens = (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      {/* While locked, nothing beneath the lock screen takes a touch or reaches a screen reader. */}
-      <View
-        style={styles.fill}
-        testID="app-ready"
-        pointerEvents={locked ? 'none' : 'auto'}
-        accessibilityElementsHidden={locked}
-        importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
-        aria-hidden={locked}
-      >
-        <ScreenMap
-          tavroID={state.tavroID}
-          keystore={state.keystore}
-          appData={state.appData}
-          storedWallet={state.storedWallet}
-          onboardingEntry={state.onboardingEntry}
-          saveToStorage={saveToStorage}
-          logout={logout}
-          api={api}
-        />
-      </View>
-      {locked && lock ? <LockScreen lock={lock} /> : null}
+      {/* The app's own dialogs in the browser, over the busy covers and the lock screen. */}
+      <DialogLayer>
+        {/* While locked, nothing beneath the lock screen takes a touch or reaches a screen reader. */}
+        <View
+          style={styles.fill}
+          testID="app-ready"
+          pointerEvents={locked ? 'none' : 'auto'}
+          accessibilityElementsHidden={locked}
+          importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={locked}
+        >
+          <ScreenMap
+            tavroID={state.tavroID}
+            keystore={state.keystore}
+            appData={state.appData}
+            storedWallet={state.storedWallet}
+            onboardingEntry={state.onboardingEntry}
+            saveToStorage={saveToStorage}
+            logout={logout}
+            api={api}
+          />
+        </View>
+        {locked && lock ? <LockScreen lock={lock} /> : null}
+      </DialogLayer>
     </SafeAreaProvider>
   );
   return lock ? <AppLockContext.Provider value={lock}>{screens}</AppLockContext.Provider> : screens;

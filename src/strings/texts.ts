@@ -1,5 +1,6 @@
 import { ACCESS_TEXTS, type AccessTexts } from './access';
 import { composeTexts, type ComposedTexts } from './composed';
+import { DIALOG_TEXTS, type DialogTexts } from './dialogs';
 import type { StringKey } from './en-US';
 import type { LanguageTag } from './languages';
 import { NOTICE_TEXTS, type NoticeTexts } from './notices';
@@ -18,6 +19,7 @@ export type TextGroups = {
   notices: NoticeTexts;
   settings: SettingsTexts;
   words: WordsTexts;
+  dialogs: DialogTexts;
   composed: ComposedTexts;
 };
 
@@ -39,6 +41,7 @@ export type AppTexts = TextGroups['table'] &
   NoticeTexts &
   SettingsTexts &
   WordsTexts &
+  DialogTexts &
   ComposedTexts;
 
 export function textGroups(language: LanguageTag): TextGroups {
@@ -51,6 +54,7 @@ export function textGroups(language: LanguageTag): TextGroups {
     notices: NOTICE_TEXTS[language],
     settings,
     words: WORDS_TEXTS[language],
+    dialogs: DIALOG_TEXTS[language],
     composed: composeTexts({ ...table, ...access, ...settings }),
   };
 }
@@ -64,6 +68,7 @@ export function buildTexts(language: LanguageTag): Readonly<AppTexts> {
     ...g.notices,
     ...g.settings,
     ...g.words,
+    ...g.dialogs,
     ...g.composed,
   });
 }

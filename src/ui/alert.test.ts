@@ -1,6 +1,7 @@
 import { Alert, Platform } from 'react-native';
 
-import { showAlert, type AlertButton } from './alert';
+import { confirmAlert, showAlert, type AlertButton } from './alert';
+import { appDialogs } from './dialog/dialogs';
 
 const originalOS = Platform.OS;
 
@@ -24,73 +25,43 @@ describe('showAlert on a phone', () => {
 });
 
 describe('showAlert in the browser', () => {
-  let browserAlert: jest.Mock;
-  let browserConfirm: jest.Mock;
-
-  beforeEach(() => {
-    setOS('web');
-    browserAlert = jest.fn();
-    browserConfirm = jest.fn();
-    Object.assign(globalThis, { alert: browserAlert, confirm: browserConfirm });
-  });
-
+  beforeEach(() => setOS('web'));
   afterEach(() => {
-    const scope = globalThis as { alert?: unknown; confirm?: unknown };
-    delete scope.alert;
-    delete scope.confirm;
+    for (let shown = appDialogs.current(); shown; shown = appDialogs.current()) {
+      appDialogs.answer(shown.id, 0);
+    }
   });
 
-  it('never relies on the platform dialog, which does nothing there', () => {
+  it("queues the app's own dialog instead of the platform one, which does nothing there", () => {
     const alert = jest.spyOn(Alert, 'alert');
-    showAlert('Title');
+    const leave = jest.fn();
+    showAlert('Leave?', 'Unsaved', [
+      { text: 'Stay', style: 'cancel' },
+      { text: 'Go', onPress: leave },
+    ]);
     expect(alert).not.toHaveBeenCalled();
-    expect(browserAlert).toHaveBeenCalledWith('Title');
+    const shown = appDialogs.current();
+    expect(shown).toMatchObject({ title: 'Leave?', message: 'Unsaved' });
+    expect(shown?.buttons.map((button) => button.text)).toEqual(['Stay', 'Go']);
+    appDialogs.answer(shown?.id ?? 0, 1);
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 
-  it('shows one button as a plain alert and then runs it', () => {
-    const ok = jest.fn();
-    showAlert('No TavroID', 'None is registered for these words', [{ text: 'OK', onPress: ok }]);
-    expect(browserAlert).toHaveBeenCalledWith('No TavroID\n\nNone is registered for these words');
-    expect(browserConfirm).not.toHaveBeenCalled();
-    expect(ok).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    // confirmed, which button runs; the cancel button may come first or last
-    [true, 'first order', 'go'],
-    [false, 'first order', 'stay'],
-    [true, 'reversed', 'go'],
-    [false, 'reversed', 'stay'],
-  ])('two buttons: confirm answered %p (%s) runs %s', (answer, order, expected) => {
-    const ran: string[] = [];
-    const go: AlertButton = { text: 'Go', onPress: () => ran.push('go') };
-    const stay: AlertButton = { text: 'Stay', style: 'cancel', onPress: () => ran.push('stay') };
-    browserConfirm.mockReturnValue(answer);
-    showAlert('Leave?', undefined, order === 'reversed' ? [go, stay] : [stay, go]);
-    expect(browserConfirm).toHaveBeenCalledWith('Leave?');
-    expect(ran).toEqual([expected]);
-  });
-
-  it('two buttons without a cancel style: OK runs the first, cancel the second', () => {
-    const ran: string[] = [];
-    browserConfirm.mockReturnValue(false);
-    showAlert('Choose', undefined, [
-      { text: 'A', onPress: () => ran.push('a') },
-      { text: 'B', onPress: () => ran.push('b') },
+  it('asks before removing: only the destructive button goes on', () => {
+    const onConfirm = jest.fn();
+    confirmAlert({
+      title: 'Remove?',
+      message: 'Gone',
+      cancel: 'Keep',
+      confirm: 'Remove',
+      onConfirm,
+    });
+    const shown = appDialogs.current();
+    expect(shown?.buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Keep', 'cancel'],
+      ['Remove', 'destructive'],
     ]);
-    browserConfirm.mockReturnValue(true);
-    showAlert('Choose', undefined, [
-      { text: 'A', onPress: () => ran.push('a') },
-      { text: 'B', onPress: () => ran.push('b') },
-    ]);
-    expect(ran).toEqual(['b', 'a']);
-  });
-
-  it('buttons without handlers close quietly', () => {
-    browserConfirm.mockReturnValue(true);
-    expect(() =>
-      showAlert('T', 'M', [{ text: 'OK' }, { text: 'No', style: 'cancel' }]),
-    ).not.toThrow();
-    expect(() => showAlert('T', 'M', [{ text: 'OK' }])).not.toThrow();
+    appDialogs.dismiss(shown?.id ?? 0);
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 });
