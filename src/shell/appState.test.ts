@@ -1,6 +1,6 @@
 import { Keystore } from '../wallet/keystore';
 import { AppRoot, type AppState } from './appState';
-import { setLogSink } from './logger';
+import { setLogSink } from '../base/logger';
 import { Storage, type KeyValueStore } from './storage';
 
 // An in-memory plain store whose reads can be held back, so loads can be made to finish out

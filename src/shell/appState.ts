@@ -1,6 +1,6 @@
 import { deviceInfo } from '../device/deviceInfo';
 import { Keystore } from '../wallet/keystore';
-import { log } from './logger';
+import { log } from '../base/logger';
 import { STORAGE_KEYS, type AppData, type StorageKey } from './records';
 import type { SaveEntries } from './routes';
 import { Storage } from './storage';

@@ -7,7 +7,7 @@ import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import { CANCEL, FAIL } from '../../device/testing/fakeLocalAuth';
 import type { ApiResult } from '../../service/apiClient';
-import { installFakeBackHandler } from '../../shell/navigation/testing';
+import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
 import { fakeLock } from '../../shell/testing/fakeLock';
 import { accessTexts } from '../../strings/access';
 import { settingsTexts } from '../../strings/settings';

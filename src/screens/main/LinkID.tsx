@@ -5,7 +5,7 @@ import { deviceInfo } from '../../device/deviceInfo';
 import { readApplicationList } from '../../service/apiClient';
 import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
-import { useBackHandler } from '../../shell/useBackHandler';
+import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { accessTexts } from '../../strings/access';
 import { Strings } from '../../strings/strings';

@@ -3,13 +3,9 @@ import { Alert, TextInput } from 'react-native';
 
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
-import { setLogSink } from '../../shell/logger';
-import {
-  FAILED,
-  installFakeBackHandler,
-  onboardingContext,
-  renderOnboarding,
-} from '../../shell/navigation/testing';
+import { setLogSink } from '../../base/logger';
+import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
+import { FAILED, onboardingContext, renderOnboarding } from '../../app/testing/onboardingStack';
 import type { OnboardingContext } from '../../shell/routes';
 import { noticeTexts } from '../../strings/notices';
 import { Strings } from '../../strings/strings';

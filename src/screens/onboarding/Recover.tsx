@@ -13,10 +13,10 @@ import {
 import { analytics } from '../../device/analytics';
 import { clearPastedWords } from '../../device/clipboard';
 import { deviceInfo } from '../../device/deviceInfo';
-import { log } from '../../shell/logger';
+import { log } from '../../base/logger';
 import type { OnboardingScreenProps, SaveEntries } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
-import { useBackHandler } from '../../shell/useBackHandler';
+import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { accessTexts } from '../../strings/access';
 import { invalidSeedAlert } from '../../strings/composed';

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo } from '../../device/deviceInfo';
-import { log } from '../../shell/logger';
+import { log } from '../../base/logger';
 import type { AppData } from '../../shell/records';
 import type { OnboardingScreenProps, SaveToStorage } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
-import { useBackHandler } from '../../shell/useBackHandler';
+import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { accessTexts } from '../../strings/access';
 import { noticeTexts } from '../../strings/notices';

@@ -3,18 +3,18 @@ import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../service/apiClient';
 import { warmUpSigning } from '../wallet/keystore';
-import { INITIAL_STATE, type AppState } from './appState';
+import { INITIAL_STATE, type AppState } from '../shell/appState';
 import { AppView } from './AppView';
-import { setLogSink } from './logger';
+import { setLogSink } from '../base/logger';
 import { hideSplash } from './splash';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../base/whenIdle';
 
 jest.mock('../wallet/keystore', () => ({
   ...jest.requireActual<object>('../wallet/keystore'),
   warmUpSigning: jest.fn(),
 }));
 jest.mock('./splash', () => ({ hideSplash: jest.fn() }));
-jest.mock('./whenIdle', () => ({ whenIdle: jest.fn(() => () => undefined) }));
+jest.mock('../base/whenIdle', () => ({ whenIdle: jest.fn(() => () => undefined) }));
 
 // Diagnostic lines are not what these tests look at.
 let restoreSink: ReturnType<typeof setLogSink>;

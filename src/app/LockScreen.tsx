@@ -6,7 +6,7 @@ import { Button } from '../ui/Button';
 import { TavroIcon } from '../ui/icons/TavroIcon';
 import { SafeFrame } from '../ui/SafeFrame';
 import { Theme } from '../ui/theme';
-import type { AppLock } from './appLock';
+import type { AppLock } from '../shell/appLock';
 
 /**
  * What covers the whole app while it is locked: the logo, the line that says so and Unlock.

@@ -7,10 +7,10 @@ import { localAuth } from '../device/localAuth';
 import { ApiClient } from '../service/apiClient';
 import { applyLayoutDirection } from '../strings/direction';
 import { settingsTexts } from '../strings/settings';
-import { AppLock } from './appLock';
-import { AppRoot } from './appState';
+import { AppLock } from '../shell/appLock';
+import { AppRoot } from '../shell/appState';
 import { AppView } from './AppView';
-import { applyLoadedSettings, saveApplyingSettings } from './recordSettings';
+import { applyLoadedSettings, saveApplyingSettings } from '../shell/recordSettings';
 
 function makeLock(): AppLock {
   return new AppLock({

@@ -4,13 +4,14 @@ import { analytics, AnalyticsRecorder, createAnalytics, recorder } from '../devi
 import { FAIL, type FakePhone } from '../device/testing/fakeLocalAuth';
 import { settingsTexts } from '../strings/settings';
 import type { Keystore } from '../wallet/keystore';
-import { LOCK_AFTER_MS } from './appLock';
-import { INITIAL_STATE, type AppState } from './appState';
+import { LOCK_AFTER_MS } from '../shell/appLock';
+import { INITIAL_STATE, type AppState } from '../shell/appState';
 import { AppView } from './AppView';
-import { setLogSink } from './logger';
-import { fakeApi, installFakeBackHandler } from './navigation/testing';
-import { applyLoadedSettings, saveApplyingSettings } from './recordSettings';
-import { fakeLock } from './testing/fakeLock';
+import { setLogSink } from '../base/logger';
+import { installFakeBackHandler } from '../base/testing/fakeBackHandler';
+import { fakeApi } from './testing/onboardingStack';
+import { applyLoadedSettings, saveApplyingSettings } from '../shell/recordSettings';
+import { fakeLock } from '../shell/testing/fakeLock';
 
 const texts = settingsTexts();
 const flush = () =>
