@@ -147,6 +147,10 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
       })
       .then((saved) => {
         if (mounted.current && !saved) setFailedSave(entries);
+      })
+      // A fault while showing the outcome is logged, not lost with the promise.
+      .catch((error: unknown) => {
+        log('Showing the restore save failed:', error instanceof Error ? error.name : 'error');
       });
   };
 

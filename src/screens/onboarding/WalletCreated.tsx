@@ -94,6 +94,10 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
       })
       .then((saved) => {
         if (open.current) setFailed(!saved);
+      })
+      // A fault while showing the outcome is logged, not lost with the promise.
+      .catch((error: unknown) => {
+        log('Showing the new wallet save failed:', error instanceof Error ? error.name : 'error');
       });
   }, [wallet, signature, wordsChecked]);
 
