@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../service/apiClient';
@@ -40,8 +40,10 @@ describe('AppView', () => {
   it.each<[string, Partial<AppState>]>([
     ['before the first load', { update: true }],
     ['after a load', { update: true, load: true }],
-  ])('shows the update notice for an old build %s', (_name, state) => {
+  ])('shows the update notice for an old build %s', async (_name, state) => {
     renderState(state);
+    // The fonts finish loading just after the first frame.
+    await act(async () => {});
     const notice = screen.getByTestId('update-notice');
     expect(StyleSheet.flatten(notice.props.style)).toMatchObject({ backgroundColor: '#03256C' });
     const heading = screen.getByRole('header', { name: 'App build update required.' });

@@ -8,6 +8,9 @@ import { Start } from '../../screens/onboarding/Start';
 import { WalletCreated } from '../../screens/onboarding/WalletCreated';
 import type { OnboardingParamList } from '../../shell/routes';
 import { STACK_OPTIONS } from './stackOptions';
+import { ignoreWalletParamsWarning } from './walletParams';
+
+ignoreWalletParamsWarning();
 
 const Stack = createStackNavigator<OnboardingParamList>();
 
