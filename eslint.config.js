@@ -1,21 +1,101 @@
-// Flat config: Expo's rules plus a ban on `any`-typed boundaries and empty catches.
+// Flat config: Expo's rules, a ban on `any`-typed boundaries and empty catches, the layer order
+// of src/ and the promise rules that need types.
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+// What each folder of src/ may import besides itself, from the bottom up. Anything not listed is
+// a wrong-way import. app/ is the drawing root: the one place that imports the screens.
+const LAYERS = {
+  base: { path: 'src/base', uses: [] },
+  config: { path: 'src/config.ts', uses: [] },
+  device: { path: 'src/device', uses: ['base', 'config'] },
+  wallet: { path: 'src/wallet', uses: ['base'] },
+  service: { path: 'src/service', uses: ['base', 'config', 'device', 'wallet'] },
+  shell: { path: 'src/shell', uses: ['base', 'config', 'device', 'wallet', 'service'] },
+  strings: { path: 'src/strings', uses: ['base', 'config'] },
+  ui: { path: 'src/ui', uses: ['base', 'config', 'device', 'strings'] },
+  screens: {
+    path: 'src/screens',
+    uses: ['base', 'config', 'device', 'wallet', 'service', 'shell', 'strings', 'ui'],
+  },
+  app: {
+    path: 'src/app',
+    uses: ['base', 'config', 'device', 'wallet', 'service', 'shell', 'strings', 'ui', 'screens'],
+  },
+};
+
+// Screens' tests render through the real stack, so they may reach its test helpers and options.
+const TEST_EXCEPTIONS = { screens: { app: ['./testing', './navigation/stackOptions.ts'] } };
+
+function layerZones(exceptions = {}) {
+  return Object.entries(LAYERS).flatMap(([name, layer]) =>
+    Object.entries(LAYERS)
+      .filter(([other]) => other !== name && !layer.uses.includes(other))
+      .map(([other, from]) => ({
+        target: layer.path,
+        from: from.path,
+        except: exceptions[name]?.[other],
+        message: `${name}/ may use only ${layer.uses.join(', ') || 'nothing else'}; not ${other}/.`,
+      })),
+  );
+}
+
+const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', '.sandbox/*', 'node_modules/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      '.sandbox/*',
+      'node_modules/*',
+      'coverage/*',
+      // Planted faults that the layer test lints on purpose.
+      'tools/lint-fixtures/**',
+    ],
   },
   {
     rules: {
       'no-empty': ['error', { allowEmptyCatch: false }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
+    // The tool configs run in Node.
+    files: ['*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: path.resolve(__dirname), zones: layerZones() },
+      ],
+    },
+  },
+  {
+    files: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: path.resolve(__dirname), zones: layerZones(TEST_EXCEPTIONS) },
+      ],
     },
   },
 ]);

@@ -1,4 +1,26 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { Platform } from 'react-native';
+
+import { installStrictConsole } from './src/base/testing/strictConsole';
 
 // AsyncStorage's own in-memory mock stands in for the phone's store in every app test.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// React Native's Jest mock reports version 1000.0.0, which sends the stack navigator down the
+// path of old React Native versions (through the deprecated InteractionManager). Report the
+// installed version, so the tests take the same path as the phone.
+const [major = 0, minor = 0, patch = 0] = (
+  require('react-native/package.json') as { version: string }
+).version
+  .split('.')
+  .map(Number);
+const platformConstants = Platform.constants;
+Object.defineProperty(Platform, 'constants', {
+  configurable: true,
+  get: () => ({
+    ...platformConstants,
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  }),
+});
+
+installStrictConsole(__dirname, []);

@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setLogSink } from '../shell/logger';
+import { setLogSink } from '../base/logger';
 import {
   AnalyticsRecorder,
   createAnalytics,

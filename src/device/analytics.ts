@@ -1,7 +1,7 @@
 import { AppState, Platform } from 'react-native';
 
 import { ANALYTICS_URL } from '../config';
-import { log } from '../shell/logger';
+import { log } from '../base/logger';
 
 // Usage reporting: fire-and-forget; never throws and never blocks the caller.
 export type EventAttributes = Record<string, string | number>;

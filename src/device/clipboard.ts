@@ -1,7 +1,7 @@
 // The phone's clipboard, only as far as the app needs it: taking a pasted recovery phrase out.
 import * as Clipboard from 'expo-clipboard';
 
-import { log } from '../shell/logger';
+import { log } from '../base/logger';
 
 export type ClipboardAccess = {
   getStringAsync(): Promise<string>;

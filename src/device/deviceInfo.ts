@@ -3,7 +3,7 @@ import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 
 import { CONFIG_VERSION } from '../config';
-import { log } from '../shell/logger';
+import { log } from '../base/logger';
 
 // The phone's facts, read synchronously by callers once prepared.
 export type DeviceInfo = {

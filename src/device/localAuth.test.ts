@@ -1,6 +1,6 @@
 import { createLocalAuth, localAuth, outcomeOf, setLocalAuthModule } from './localAuth';
 import { fakeLocalAuth } from './testing/fakeLocalAuth';
-import { setLogSink } from '../shell/logger';
+import { setLogSink } from '../base/logger';
 
 let restoreSink: ReturnType<typeof setLogSink>;
 beforeAll(() => {

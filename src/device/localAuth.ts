@@ -1,7 +1,7 @@
 import * as ExpoLocalAuthentication from 'expo-local-authentication';
 import { Platform } from 'react-native';
 
-import { log } from '../shell/logger';
+import { log } from '../base/logger';
 
 // The phone's own authentication (face, fingerprint or device passcode), behind the four calls
 // the app needs. Every outcome is a value: nothing here throws.

@@ -1,7 +1,7 @@
 // What a screen reader hears for each control and heading, screen by screen.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderOnboarding } from '../shell/navigation/testing';
+import { renderOnboarding } from '../app/testing/onboardingStack';
 import { Texts } from '../strings/texts';
 import { Keystore } from '../wallet/keystore';
 import { CodeInput } from './main/CodeInput';

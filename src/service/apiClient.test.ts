@@ -1,6 +1,6 @@
 /** @jest-environment ./src/service/testing/nodeFetchEnvironment.js */
 import { type AnalyticsEvent, AnalyticsRecorder, createAnalytics } from '../device/analytics';
-import { setLogSink } from '../shell/logger';
+import { setLogSink } from '../base/logger';
 import {
   ApiClient,
   type ApiClientOptions,

@@ -1,6 +1,6 @@
 import { TAVRO_API, TAVRO_API_TIMEOUT_MS, TAVRO_AUTH } from '../config';
 import { analytics as appAnalytics, type Analytics } from '../device/analytics';
-import { log } from '../shell/logger';
+import { log } from '../base/logger';
 
 /** One partner application (an account on a partner website) as the service lists it. */
 export type Application = {

@@ -1,4 +1,4 @@
-import { setLogSink } from '../shell/logger';
+import { setLogSink } from '../base/logger';
 import { TIMEOUT_TEXT } from './apiClient';
 import {
   type Reply,

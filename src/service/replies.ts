@@ -1,7 +1,7 @@
 // What each operation's reply means to the app, read in one place: every body is checked here
 // member by member, and the screens switch on the tagged results instead of reading statuses.
 
-import { log } from '../shell/logger';
+import { log } from '../base/logger';
 import { type ApiResult, type Application, isTimeout } from './apiClient';
 
 /** The part of an `ApiResult` a reader goes by. */

@@ -1,7 +1,7 @@
 import { Keystore } from '../wallet/keystore';
+import { setLogSink } from '../base/logger';
 import type { IdentifierRead } from '../device/deviceInfo';
 import { AppRoot, type AppState, type StoredWallet } from './appState';
-import { setLogSink } from './logger';
 import { Storage, type KeyValueStore } from './storage';
 
 // An in-memory plain store whose reads can be held back, so loads can be made to finish out

@@ -1,6 +1,6 @@
 import { deviceInfo, type IdentifierRead } from '../device/deviceInfo';
 import { Keystore } from '../wallet/keystore';
-import { log } from './logger';
+import { log } from '../base/logger';
 import { STORAGE_KEYS, type AppData, type StorageKey } from './records';
 import { carriedChoices } from './recordSettings';
 import type { SaveEntries } from './routes';

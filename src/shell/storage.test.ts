@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { WEB_DEVICE_ID_KEY } from '../device/deviceInfo';
-import { setLogSink } from './logger';
+import { setLogSink } from '../base/logger';
 import { Storage, type KeyValueStore, type SecureItemStore } from './storage';
 
 type Op = 'get' | 'set' | 'remove' | 'clear';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import { log } from './logger';
+import { log } from '../base/logger';
 import { STORAGE_KEYS } from './records';
 
 /** The plain key-value store (AsyncStorage's shape). */

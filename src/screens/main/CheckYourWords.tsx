@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
-import { useBackHandler } from '../../shell/useBackHandler';
+import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import { backButton } from '../../ui/Header';

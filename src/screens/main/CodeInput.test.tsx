@@ -6,8 +6,8 @@ import { Alert, Keyboard, KeyboardAvoidingView, StyleSheet } from 'react-native'
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import { CANCEL, FAIL } from '../../device/testing/fakeLocalAuth';
+import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
 import { type ApiResult, TIMEOUT_TEXT } from '../../service/apiClient';
-import { installFakeBackHandler } from '../../shell/navigation/testing';
 import { fakeLock } from '../../shell/testing/fakeLock';
 import { Texts } from '../../strings/texts';
 import { Theme } from '../../ui/theme';

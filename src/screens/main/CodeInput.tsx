@@ -4,7 +4,7 @@ import { deviceInfo } from '../../device/deviceInfo';
 import { useAppLock } from '../../shell/lockContext';
 import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
-import { useBackHandler } from '../../shell/useBackHandler';
+import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import { decorativeImageProps, errorLineProps } from '../../ui/access';

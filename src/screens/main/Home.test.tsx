@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import type { ApiResult } from '../../service/apiClient';
-import { installFakeBackHandler } from '../../shell/navigation/testing';
+import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
 import { Texts } from '../../strings/texts';
 import { Home } from './Home';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';

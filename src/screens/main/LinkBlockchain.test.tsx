@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { recorder } from '../../device/analytics';
 import type { ApiResult } from '../../service/apiClient';
-import { installFakeBackHandler } from '../../shell/navigation/testing';
+import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
 import { Texts } from '../../strings/texts';
 import { LinkBlockchain } from './LinkBlockchain';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';

@@ -5,7 +5,7 @@ import { analytics } from '../../device/analytics';
 import type { Application } from '../../service/apiClient';
 import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
-import { useBackHandler } from '../../shell/useBackHandler';
+import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import { decorativeImageProps, errorLineProps, progressTextProps } from '../../ui/access';

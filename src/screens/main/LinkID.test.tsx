@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { deviceInfo } from '../../device/deviceInfo';
 import type { ApiResult, Application } from '../../service/apiClient';
 import type { AppData } from '../../shell/records';
-import { installFakeBackHandler } from '../../shell/navigation/testing';
+import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
 import { Texts } from '../../strings/texts';
 import { LinkID, tavroIDFontSize } from './LinkID';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';

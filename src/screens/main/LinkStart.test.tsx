@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '../../service/apiClient';
-import { installFakeBackHandler } from '../../shell/navigation/testing';
+import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
 import { Texts } from '../../strings/texts';
 import { LinkStart } from './LinkStart';
 import { deferred, makeContext, renderStack, result } from './testing/mainScreenKit';

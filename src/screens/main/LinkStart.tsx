@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
-import { useBackHandler } from '../../shell/useBackHandler';
+import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import { decorativeImageProps, errorLineProps } from '../../ui/access';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MainScreenProps } from '../../shell/routes';
-import { useBackHandler } from '../../shell/useBackHandler';
+import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import { decorativeImageProps } from '../../ui/access';

@@ -4,7 +4,7 @@ import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { deviceInfo } from '../../device/deviceInfo';
 import { useAppLock } from '../../shell/lockContext';
-import { log } from '../../shell/logger';
+import { log } from '../../base/logger';
 import { analyticsOn } from '../../shell/recordSettings';
 import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';

@@ -29,7 +29,11 @@ const PHRASE = 'legal winner thank year wave sausage worth useful legal winner t
   ' ',
 );
 const flush = () => act(async () => {});
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// Asynchronous, so a save that settles while the timers run still lands inside act().
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 let wallet: Keystore;
 let foreignWallet: Keystore;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recorder } from '../../device/analytics';
-import { onboardingContext, renderOnboarding } from '../../shell/navigation/testing';
+import { onboardingContext, renderOnboarding } from '../../app/testing/onboardingStack';
 import { Texts } from '../../strings/texts';
 import { Keystore } from '../../wallet/keystore';
 

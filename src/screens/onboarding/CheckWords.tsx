@@ -1,5 +1,5 @@
 import type { OnboardingScreenProps } from '../../shell/routes';
-import { useBackHandler } from '../../shell/useBackHandler';
+import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import { Button } from '../../ui/Button';

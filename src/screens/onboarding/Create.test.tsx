@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
-import { installFakeBackHandler, renderOnboarding } from '../../shell/navigation/testing';
+import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
+import { renderOnboarding } from '../../app/testing/onboardingStack';
 import { Keystore, isMnemonicValid } from '../../wallet/keystore';
 
 // No accelerometer unless a test gives one; the keystore draws from Node's CSPRNG.

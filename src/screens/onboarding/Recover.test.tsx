@@ -3,13 +3,9 @@ import { Alert, TextInput } from 'react-native';
 
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
-import { setLogSink } from '../../shell/logger';
-import {
-  FAILED,
-  installFakeBackHandler,
-  onboardingContext,
-  renderOnboarding,
-} from '../../shell/navigation/testing';
+import { setLogSink } from '../../base/logger';
+import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
+import { FAILED, onboardingContext, renderOnboarding } from '../../app/testing/onboardingStack';
 import type { OnboardingContext } from '../../shell/routes';
 import { Texts } from '../../strings/texts';
 import { Keystore } from '../../wallet/keystore';
@@ -97,6 +93,8 @@ describe('Recover', () => {
   it('spreads a whole pasted phrase over the twelve fields', async () => {
     await openRecover();
     fireEvent.changeText(screen.getByTestId('recover-word-3'), WORDS.join(' '));
+    // The clipboard's answer comes later and is said under the instruction.
+    await flush();
     WORDS.forEach((word, i) =>
       expect(screen.getByTestId(`recover-word-${i + 1}`).props.value).toBe(word),
     );

@@ -6,7 +6,7 @@ import { clearPastedWords } from '../../device/clipboard';
 import { deviceInfo } from '../../device/deviceInfo';
 import type { OnboardingScreenProps } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
-import { useBackHandler } from '../../shell/useBackHandler';
+import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import { progressTextProps } from '../../ui/access';

@@ -3,11 +3,8 @@ import * as ScreenCapture from 'expo-screen-capture';
 
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
-import {
-  installFakeBackHandler,
-  onboardingContext,
-  renderOnboarding,
-} from '../../shell/navigation/testing';
+import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
+import { onboardingContext, renderOnboarding } from '../../app/testing/onboardingStack';
 import { AppRoot } from '../../shell/appState';
 import type { AppData } from '../../shell/records';
 import { Storage } from '../../shell/storage';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { recorder } from '../../device/analytics';
-import { onboardingContext, renderOnboarding } from '../../shell/navigation/testing';
+import { onboardingContext, renderOnboarding } from '../../app/testing/onboardingStack';
 import { Texts } from '../../strings/texts';
 import { PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from './legalLinks';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../shell/logger';
+import { log } from '../../base/logger';
 import type { OnboardingScreenProps } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';

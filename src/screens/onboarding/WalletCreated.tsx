@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deviceInfo } from '../../device/deviceInfo';
-import { log } from '../../shell/logger';
+import { log } from '../../base/logger';
 import type { AppData } from '../../shell/records';
 import { carriedChoices } from '../../shell/recordSettings';
 import type { OnboardingScreenProps, SaveToStorage } from '../../shell/routes';
 import { useOnboardingContext } from '../../shell/screenContext';
-import { useBackHandler } from '../../shell/useBackHandler';
+import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import { DecorativeIcon } from '../../ui/access';
@@ -96,6 +96,10 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
       })
       .then((saved) => {
         if (open.current) setFailed(!saved);
+      })
+      // A fault while showing the outcome is logged, not lost with the promise.
+      .catch((error: unknown) => {
+        log('Showing the new wallet save failed:', error instanceof Error ? error.name : 'error');
       });
   }, [wallet, signature, wordsChecked]);
 

@@ -4,7 +4,7 @@
 
 import type { ApiResult } from '../../service/apiClient';
 import { readRecoveryResult } from '../../service/replies';
-import { log } from '../../shell/logger';
+import { log } from '../../base/logger';
 import type { PastedWordsOutcome } from '../../device/clipboard';
 import type { AppData } from '../../shell/records';
 import type { SaveEntries, SaveToStorage } from '../../shell/routes';

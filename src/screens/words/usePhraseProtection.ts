@@ -2,7 +2,7 @@ import * as ScreenCapture from 'expo-screen-capture';
 import { useEffect, useId, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { log } from '../../shell/logger';
+import { log } from '../../base/logger';
 
 // iOS's app-switcher cover is one switch for the whole app, so it stays on while any screen that
 // shows the words is open (a check screen lies above its words screen, and both hold it).

@@ -25,7 +25,7 @@ import type {
 import type { AppLock } from '../../../shell/appLock';
 import { AppLockContext } from '../../../shell/lockContext';
 import { MainScreenContext } from '../../../shell/screenContext';
-import { STACK_OPTIONS } from '../../../shell/navigation/stackOptions';
+import { STACK_OPTIONS } from '../../../app/navigation/stackOptions';
 import type { Keystore } from '../../../wallet/keystore';
 
 type RouteName = keyof MainParamList;

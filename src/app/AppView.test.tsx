@@ -1,21 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../service/apiClient';
 import { Texts } from '../strings/texts';
 import { warmUpSigning } from '../wallet/keystore';
-import { INITIAL_STATE, type AppState } from './appState';
+import { INITIAL_STATE, type AppState } from '../shell/appState';
 import { AppView } from './AppView';
-import { setLogSink } from './logger';
+import { setLogSink } from '../base/logger';
 import { hideSplash } from './splash';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../base/whenIdle';
 
 jest.mock('../wallet/keystore', () => ({
   ...jest.requireActual<object>('../wallet/keystore'),
   warmUpSigning: jest.fn(),
 }));
 jest.mock('./splash', () => ({ hideSplash: jest.fn() }));
-jest.mock('./whenIdle', () => ({ whenIdle: jest.fn(() => () => undefined) }));
+jest.mock('../base/whenIdle', () => ({ whenIdle: jest.fn(() => () => undefined) }));
 
 // Diagnostic lines are not what these tests look at.
 let restoreSink: ReturnType<typeof setLogSink>;
@@ -41,8 +41,10 @@ describe('AppView', () => {
   it.each<[string, Partial<AppState>]>([
     ['before the first load', { update: true }],
     ['after a load', { update: true, load: true }],
-  ])('shows the update notice for an old build %s', (_name, state) => {
+  ])('shows the update notice for an old build %s', async (_name, state) => {
     renderState(state);
+    // The fonts finish loading just after the first frame.
+    await act(async () => {});
     const notice = screen.getByTestId('update-notice');
     expect(StyleSheet.flatten(notice.props.style)).toMatchObject({ backgroundColor: '#03256C' });
     const heading = screen.getByRole('header', { name: 'App build update required.' });

@@ -1,36 +1,12 @@
-// Test helpers for screens and stacks: a hardware back button that asks its handlers newest
-// first (React Native's own does nothing under Jest's iOS preset), a scripted service client,
-// and the onboarding stack rendered with a context of the test's choosing.
+// Test helpers for the stacks: a scripted service client and the onboarding stack rendered with
+// a context of the test's choosing.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import type { ApiClient, ApiResult } from '../../service/apiClient';
-import type { OnboardingContext, OnboardingParamList } from '../routes';
-import { OnboardingScreenContext } from '../screenContext';
-import { OnboardingNavigator } from './OnboardingNavigator';
-
-type BackPressHandler = () => boolean | null | undefined;
-
-/** Replaces BackHandler's registry; `press()` runs the handlers newest first like the phone. */
-export function installFakeBackHandler() {
-  const handlers: BackPressHandler[] = [];
-  const exitApp = jest.fn();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return {
-      remove: () => {
-        const index = handlers.lastIndexOf(handler);
-        if (index >= 0) handlers.splice(index, 1);
-      },
-    };
-  });
-  const press = () => {
-    for (let i = handlers.length - 1; i >= 0; i -= 1) if (handlers[i]()) return;
-    exitApp();
-  };
-  return { press, exitApp, handlers };
-}
+import type { OnboardingContext, OnboardingParamList } from '../../shell/routes';
+import { OnboardingScreenContext } from '../../shell/screenContext';
+import { OnboardingNavigator } from '../navigation/OnboardingNavigator';
 
 export const FAILED: ApiResult<never> = {
   status: 503,

@@ -4,13 +4,15 @@ import { analytics, AnalyticsRecorder, createAnalytics, recorder } from '../devi
 import { FAIL, type FakePhone } from '../device/testing/fakeLocalAuth';
 import { Texts } from '../strings/texts';
 import type { Keystore } from '../wallet/keystore';
-import { LOCK_AFTER_MS } from './appLock';
-import { INITIAL_STATE, type AppState } from './appState';
+import { LOCK_AFTER_MS } from '../shell/appLock';
+import { INITIAL_STATE, type AppState } from '../shell/appState';
 import { AppView } from './AppView';
-import { setLogSink } from './logger';
-import { fakeApi, installFakeBackHandler } from './navigation/testing';
-import { applyLoadedSettings, saveApplyingSettings } from './recordSettings';
-import { fakeLock } from './testing/fakeLock';
+import { setLogSink } from '../base/logger';
+import { installFakeBackHandler } from '../base/testing/fakeBackHandler';
+import { fakeApi } from './testing/onboardingStack';
+import { applyLoadedSettings, saveApplyingSettings } from '../shell/recordSettings';
+import { fakeLock } from '../shell/testing/fakeLock';
+
 const flush = () =>
   act(async () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();

@@ -3,15 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
-import { AppRoot } from '../appState';
+import { AppRoot } from '../../shell/appState';
 import { AppView } from '../AppView';
-import { setLogSink } from '../logger';
-import type { MainContext } from '../routes';
-import { useMainContext } from '../screenContext';
-import { Storage } from '../storage';
+import { setLogSink } from '../../base/logger';
+import type { MainContext } from '../../shell/routes';
+import { useMainContext } from '../../shell/screenContext';
+import { Storage } from '../../shell/storage';
 import { Keystore } from '../../wallet/keystore';
 import { systemRandomSource } from '../../wallet/systemRandom';
-import { fakeApi, installFakeBackHandler } from './testing';
+import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
+import { fakeApi } from '../testing/onboardingStack';
 
 // Home stands in with a probe of the context it is handed.
 const mockSeen: { context?: MainContext } = {};

@@ -5,9 +5,9 @@ import { Texts } from '../strings/texts';
 import { Button } from '../ui/Button';
 import { TavroIcon } from '../ui/icons/TavroIcon';
 import { SafeFrame } from '../ui/SafeFrame';
+import type { AppLock } from '../shell/appLock';
 import { Space, Theme } from '../ui/theme';
 import { textLook } from '../ui/typography';
-import type { AppLock } from './appLock';
 
 /**
  * What covers the whole app while it is locked: the logo, the line that says so and Unlock.

@@ -13,15 +13,15 @@ import { DialogLayer } from '../ui/dialog/DialogLayer';
 import { useAppFonts } from '../ui/fonts';
 import { Theme } from '../ui/theme';
 import { warmUpSigning } from '../wallet/keystore';
-import type { AppLock } from './appLock';
-import type { AppState } from './appState';
+import type { AppLock } from '../shell/appLock';
+import type { AppState } from '../shell/appState';
+import { AppLockContext } from '../shell/lockContext';
 import { IdentifierNotice } from './IdentifierNotice';
-import { AppLockContext } from './lockContext';
 import { LockScreen } from './LockScreen';
 import { ScreenMap } from './navigation/ScreenMap';
-import type { Logout, SaveToStorage } from './routes';
+import type { Logout, SaveToStorage } from '../shell/routes';
 import { hideSplash } from './splash';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../base/whenIdle';
 
 export type AppViewProps = {
   /** The app state as the last applied load left it. */

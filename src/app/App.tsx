@@ -6,11 +6,11 @@ import { deviceInfo, prepareDeviceInfo } from '../device/deviceInfo';
 import { localAuth } from '../device/localAuth';
 import { ApiClient } from '../service/apiClient';
 import { applyLayoutDirection } from '../strings/direction';
+import { AppLock } from '../shell/appLock';
+import { AppRoot } from '../shell/appState';
 import { Texts } from '../strings/texts';
-import { AppLock } from './appLock';
-import { AppRoot } from './appState';
 import { AppView } from './AppView';
-import { applyLoadedSettings, saveApplyingSettings } from './recordSettings';
+import { applyLoadedSettings, saveApplyingSettings } from '../shell/recordSettings';
 
 function makeLock(): AppLock {
   return new AppLock({

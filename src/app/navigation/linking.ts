@@ -9,7 +9,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { MainParamList, OnboardingParamList } from '../routes';
+import type { MainParamList, OnboardingParamList } from '../../shell/routes';
 
 type AnyState = Parameters<typeof pathFromState>[0];
 type ResultState = NonNullable<ReturnType<typeof stateFromPath>>;

@@ -6,8 +6,11 @@ import { Recover } from '../../screens/onboarding/Recover';
 import { SeedWords } from '../../screens/onboarding/SeedWords';
 import { Start } from '../../screens/onboarding/Start';
 import { WalletCreated } from '../../screens/onboarding/WalletCreated';
-import type { OnboardingParamList } from '../routes';
+import type { OnboardingParamList } from '../../shell/routes';
 import { STACK_OPTIONS } from './stackOptions';
+import { ignoreWalletParamsWarning } from './walletParams';
+
+ignoreWalletParamsWarning();
 
 const Stack = createStackNavigator<OnboardingParamList>();
 

@@ -5,7 +5,7 @@ import { analytics, recorder } from '../device/analytics';
 import { deviceInfo } from '../device/deviceInfo';
 import { ApiClient } from '../service/apiClient';
 import App from './App';
-import { setLogSink } from './logger';
+import { setLogSink } from '../base/logger';
 
 // The phone gives its identifier, as it does on every start but a faulty one.
 jest.mock('expo-application', () => ({

@@ -9,7 +9,7 @@ import { LinkStart } from '../../screens/main/LinkStart';
 import { MessageSent } from '../../screens/main/MessageSent';
 import { Settings } from '../../screens/main/Settings';
 import { YourWords } from '../../screens/main/YourWords';
-import type { MainParamList } from '../routes';
+import type { MainParamList } from '../../shell/routes';
 import { STACK_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<MainParamList>();

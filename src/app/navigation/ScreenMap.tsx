@@ -4,10 +4,10 @@ import { Platform } from 'react-native';
 
 import type { ApiClient } from '../../service/apiClient';
 import type { Keystore } from '../../wallet/keystore';
-import type { AppData } from '../records';
-import type { OnboardingEntry } from '../appState';
-import type { Logout, MainContext, OnboardingContext, SaveToStorage } from '../routes';
-import { MainScreenContext, OnboardingScreenContext } from '../screenContext';
+import type { AppData } from '../../shell/records';
+import type { OnboardingEntry } from '../../shell/appState';
+import type { Logout, MainContext, OnboardingContext, SaveToStorage } from '../../shell/routes';
+import { MainScreenContext, OnboardingScreenContext } from '../../shell/screenContext';
 import { MAIN_LINKING, ONBOARDING_LINKING } from './linking';
 import { MainNavigator } from './MainNavigator';
 import { OnboardingNavigator } from './OnboardingNavigator';
