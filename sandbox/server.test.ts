@@ -392,8 +392,29 @@ describe('code signatures', () => {
       { application_id: 1, application_name: 'Demo Bank', confirmed: true },
     ]);
 
-    // The code is spent: the same proof again finds nothing to approve.
-    expect((await send(proof)).status).toBe(400);
+    // The code is spent: another signature of it finds nothing to approve.
+    expect((await send(codeProof(bob, signIn.code, PASSWORD))).status).toBe(400);
+  });
+
+  it('answers a resend of the approving signature as the approval it was, and no other reuse', async () => {
+    const { s, tavroId, send } = await signedInSetup();
+    const signIn = await startSignIn(s, tavroId, 1);
+    const proof = codeProof(alice, signIn.code, PASSWORD);
+    const first = await send(proof);
+    expect(first.status).toBe(200);
+    // The answer to the first was lost on the way: the app sends the same signature again.
+    const resent = await send(proof);
+    expect(resent).toEqual(first);
+    expect(await signInStatus(s, signIn.sign_in_id)).toBe('approved');
+
+    // For the other application, or once a newer sign-in has started, it is a reuse.
+    expect((await send(proof, 2)).status).toBe(400);
+    const next = await startSignIn(s, tavroId, 1);
+    const reused = await send(proof);
+    expect(reused.status).toBe(400);
+    expect(reused.body).toEqual({ error: expect.stringContaining('used before') });
+    expect(await signInStatus(s, next.sign_in_id)).toBe('pending');
+    expect((await send(codeProof(alice, next.code, PASSWORD))).status).toBe(200);
   });
 
   it.each([
