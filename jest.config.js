@@ -11,6 +11,10 @@ const esm = [
   'react-native-circular-progress',
   '@noble/.*',
   '@scure/.*',
+  // The standard OAuth client the sandbox's tests drive its token endpoint with.
+  'openid-client',
+  'oauth4webapi',
+  'jose',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')}))`];
 const nodeTransform = {
