@@ -44,6 +44,7 @@ module.exports = {
       roots: ['<rootDir>/e2e'],
       // The web export is built once, before the first journey; E2E_SKIP_BUILD=1 reuses the last.
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
       transform: nodeTransform,
       transformIgnorePatterns,
     },

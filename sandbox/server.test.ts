@@ -302,9 +302,13 @@ describe('bearer token on the app operations', () => {
 
   it.each(routes)('%s %s needs a known token', async (method, route, body) => {
     const s = await sandbox();
-    for (const token of [null, 'not-a-token']) {
+    for (const [token, challenge] of [
+      [null, 'Bearer realm="sandbox"'],
+      ['not-a-token', 'Bearer realm="sandbox", error="invalid_token"'],
+    ]) {
       const reply = await s.call(method, route, { token, body });
       expect(reply.status).toBe(401);
+      expect(reply.headers.get('www-authenticate')).toBe(challenge);
       expect(reply.body).toEqual({ error: expect.any(String) });
     }
   });
@@ -780,6 +784,128 @@ describe('sign-in start limit', () => {
     const lifted = await sandbox({ signInLimit: 0 });
     const liftedId = await register(lifted, await lifted.token(), alice);
     for (let i = 0; i < 20; i++) expect((await start(lifted, liftedId, 1)).status).toBe(200);
+  });
+});
+
+describe('lookup and token limits', () => {
+  /** A request from another loopback address than 127.0.0.1, as a second client machine. */
+  function fromAddress(
+    localAddress: string,
+    s: TestSandbox,
+    method: string,
+    route: string,
+    headers: Record<string, string>,
+    body?: unknown,
+  ): Promise<{ status: number; retryAfter: string | undefined }> {
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(
+        `${s.url}${route}`,
+        {
+          method,
+          localAddress,
+          headers: { 'Content-Type': 'application/json', ...headers },
+        },
+        (response) => {
+          response.resume();
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              retryAfter: response.headers['retry-after'] as string | undefined,
+            }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end(body === undefined ? undefined : JSON.stringify(body));
+    });
+  }
+
+  const lookups: [string, string, string, (tavroId: string) => unknown][] = [
+    ['GET /tavro/v1/client', 'GET', '/tavro/v1/client?tavro_id=', () => undefined],
+    ['the recovery lookup', 'POST', '/tavro/v1/client/recover', () => ({ address: alice.address })],
+  ];
+
+  it.each(lookups)(
+    '%s is limited per token and per client address, unknown TavroIDs counted too',
+    async (_name, method, route, body) => {
+      const s = await sandbox({ lookupLimit: 3 });
+      const [first, second] = [await s.token(), await s.token()];
+      const tavroId = await register(s, first, alice);
+      const path = method === 'GET' ? route + tavroId : route;
+      const lookUp = (token: string, address = '127.0.0.1', id = tavroId) =>
+        fromAddress(
+          address,
+          s,
+          method,
+          method === 'GET' ? route + id : route,
+          { Authorization: `Bearer ${token}` },
+          body(id),
+        );
+
+      expect((await lookUp(first, '127.0.0.1', 'TV-222222')).status).toBe(
+        method === 'GET' ? 400 : 200,
+      );
+      s.advance(20_000);
+      expect((await lookUp(first)).status).toBe(200);
+      expect((await lookUp(first)).status).toBe(200);
+      const refused = await s.call(method, path, { token: first, body: body(tavroId) });
+      expect(refused.status).toBe(429);
+      expect(refused.headers.get('retry-after')).toBe('40');
+      expect(refused.body).toEqual({ error: expect.any(String) });
+      // Another token from this address, or this token from another address, is counted too.
+      expect((await lookUp(second)).status).toBe(429);
+      expect((await lookUp(first, '127.0.0.2')).status).toBe(429);
+      expect((await lookUp(second, '127.0.0.2')).status).toBe(200);
+      // Once the oldest lookup leaves the minute, one more goes through.
+      s.advance(40_000);
+      expect((await lookUp(first)).status).toBe(200);
+      expect((await lookUp(first)).status).toBe(429);
+    },
+  );
+
+  it('limits token issue per client address', async () => {
+    const s = await sandbox({ tokenLimit: 2 });
+    const ask = (address: string) =>
+      fromAddress(
+        address,
+        s,
+        'POST',
+        '/authorization/v1/oauth/token?grant_type=client_credentials',
+        {
+          Authorization: `Basic ${CREDENTIAL}`,
+        },
+      );
+    expect((await ask('127.0.0.1')).status).toBe(200);
+    s.advance(30_000);
+    expect((await ask('127.0.0.1')).status).toBe(200);
+    expect(await ask('127.0.0.1')).toEqual({ status: 429, retryAfter: '30' });
+    expect((await ask('127.0.0.2')).status).toBe(200);
+    s.advance(30_000);
+    expect((await ask('127.0.0.1')).status).toBe(200);
+  });
+
+  it('defaults to 30 lookups and 60 tokens a minute, and 0 lifts either', async () => {
+    const statuses = async (times: number, send: () => Promise<{ status: number }>) => {
+      const seen: number[] = [];
+      for (let i = 0; i < times; i++) seen.push((await send()).status);
+      return seen;
+    };
+    const askToken = (s: TestSandbox) => () =>
+      s.call('POST', '/authorization/v1/oauth/token?grant_type=client_credentials', {
+        headers: { Authorization: `Basic ${CREDENTIAL}` },
+      });
+    const lookUp = (s: TestSandbox, token: string) => () =>
+      s.call('GET', '/tavro/v1/client?tavro_id=TV-222222', { token });
+
+    const defaults = await sandbox();
+    const token = await defaults.token();
+    expect(await statuses(31, lookUp(defaults, token))).toEqual([...Array(30).fill(400), 429]);
+    expect(await statuses(60, askToken(defaults))).toEqual([...Array(59).fill(200), 429]);
+
+    const lifted = await sandbox({ lookupLimit: 0, tokenLimit: 0 });
+    expect(new Set(await statuses(100, askToken(lifted)))).toEqual(new Set([200]));
+    const liftedToken = await lifted.token();
+    expect(new Set(await statuses(100, lookUp(lifted, liftedToken)))).toEqual(new Set([400]));
   });
 });
 
