@@ -254,7 +254,7 @@ describe('token endpoint', () => {
     oidc.allowInsecureRequests(config);
     const tokens = await oidc.clientCredentialsGrant(config);
     expect(tokens.token_type).toBe('bearer');
-    expect(tokens.expiresIn()).toBe(120);
+    expect(tokens.expires_in).toBe(120);
     const lookUp = await s.call('GET', '/tavro/v1/client?tavro_id=TV-222222', {
       token: tokens.access_token,
     });
