@@ -11,6 +11,10 @@ const esm = [
   'react-native-circular-progress',
   '@noble/.*',
   '@scure/.*',
+  // The standard OAuth client the sandbox's tests drive its token endpoint with.
+  'openid-client',
+  'oauth4webapi',
+  'jose',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')}))`];
 const nodeTransform = {
@@ -40,6 +44,7 @@ module.exports = {
       roots: ['<rootDir>/e2e'],
       // The web export is built once, before the first journey; E2E_SKIP_BUILD=1 reuses the last.
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
       transform: nodeTransform,
       transformIgnorePatterns,
     },

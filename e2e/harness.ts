@@ -26,6 +26,9 @@ export const ARTIFACTS = path.join(__dirname, 'artifacts');
 /** The service's port: baked into the web build, so every journey's sandbox listens on it. */
 export const E2E_PORT = Number(process.env.E2E_PORT) || 8719;
 export const BASE_URL = `http://127.0.0.1:${E2E_PORT}`;
+/** The partner demo site's port: an origin of its own beside the app's. */
+export const E2E_PARTNER_PORT = Number(process.env.E2E_PARTNER_PORT) || E2E_PORT + 1;
+export const PARTNER_URL = `http://127.0.0.1:${E2E_PARTNER_PORT}`;
 export const PHONE_VIEWPORT = { width: 375, height: 667 };
 /** Generous: a wallet is made after a 6-second countdown, and the first page load compiles. */
 export const JOURNEY_TIMEOUT_MS = 120_000;
@@ -108,6 +111,7 @@ export async function startSandbox(
   if (running) throw new Error('the journeys\u2019 sandbox is already running');
   running = await startService({
     port: E2E_PORT,
+    partnerPort: E2E_PARTNER_PORT,
     dbPath: ':memory:',
     webRoot: WEB_ROOT,
     ledgerDelayMs: 2000,
@@ -129,6 +133,28 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 }
 
+// Every content-policy violation any page of the journeys reported, until a journey takes them.
+const policyViolations: string[] = [];
+
+/** The violations reported since the last call; a journey fails on any (see e2e/setup.ts). */
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0);
+}
+
+/** Reports every content-policy violation of the context's pages, whichever origin they are on. */
+async function watchPolicyViolations(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__reportPolicyViolation', ({ page }, text: string) => {
+    policyViolations.push(`${page.url()}: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation(text: string): void })
+        .__reportPolicyViolation;
+      report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`);
+    });
+  });
+}
+
 export type Phone = {
   context: BrowserContext;
   page: Page;
@@ -147,6 +173,7 @@ export async function openPhone(browser: Browser, locale = 'en-US'): Promise<Pho
     locale,
     deviceScaleFactor: 2,
   });
+  await watchPolicyViolations(context);
   const page = await context.newPage();
   const browserDialogs: string[] = [];
   page.on('dialog', (dialog: Dialog) => {

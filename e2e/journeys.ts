@@ -1,12 +1,12 @@
 // Steps the browser journeys share: the partner demo site beside the app, and sending a code.
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, byTestId, type Phone } from './harness';
+import { BASE_URL, byTestId, PARTNER_URL, type Phone } from './harness';
 
-/** The partner demo site, open beside the app in the same browser. */
+/** The partner demo site, open beside the app in the same browser, on its own origin. */
 export async function openPartner(phone: Phone): Promise<Page> {
   const partner = await phone.context.newPage();
-  await partner.goto(`${BASE_URL}/partner/`);
+  await partner.goto(`${PARTNER_URL}/`);
   await partner.locator('#partner-application option').first().waitFor({ state: 'attached' });
   return partner;
 }

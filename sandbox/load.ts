@@ -155,10 +155,13 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-load-'));
   const sandbox = await spawnSandbox({
     SANDBOX_PORT: '0',
+    SANDBOX_PARTNER_PORT: '0',
     SANDBOX_DB: path.join(dir, 'load.db'),
     SANDBOX_WEB_ROOT: path.join(dir, 'no-web-build'),
-    // Each wallet starts far more than five sign-ins a minute here; the limit is not measured.
+    // One client asks far more than the limits allow a minute here; they are not measured.
     SANDBOX_SIGN_IN_LIMIT: '0',
+    SANDBOX_TOKEN_LIMIT: '0',
+    SANDBOX_LOOKUP_LIMIT: '0',
   });
   try {
     console.log(

@@ -1,10 +1,11 @@
-// `npm run sandbox`: the identity service and partner demo site on their own.
+// `npm run sandbox`: the identity service and the partner demo site (on its own port), without
+// building the web app.
 import { startSandbox } from './server';
 
 async function main(): Promise<void> {
   const sandbox = await startSandbox();
   console.log(`Sandbox service: ${sandbox.url}`);
-  console.log(`Partner demo site: ${sandbox.url}/partner/`);
+  console.log(`Partner demo site: ${sandbox.partnerUrl}/`);
   if (sandbox.settings.webRoot) console.log(`Web app: ${sandbox.url}/`);
   const stop = () => {
     sandbox.close().then(

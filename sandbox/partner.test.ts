@@ -46,7 +46,7 @@ describeInBrowser('partner demo page', () => {
     tavroId = (reply.body as { tavro_id: string }).tavro_id;
     page = await browser.newPage({ viewport: { width: 375, height: 667 } });
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.goto(`${sandbox.url}/partner/`);
+    await page.goto(`${sandbox.partnerUrl}/`);
     await page.locator('#partner-application option').first().waitFor({ state: 'attached' });
   });
 

@@ -52,6 +52,7 @@ beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'sandbox-processes-'));
   const env = {
     SANDBOX_PORT: '0',
+    SANDBOX_PARTNER_PORT: '0',
     SANDBOX_DB: path.join(dir, 'shared.db'),
     SANDBOX_WEB_ROOT: path.join(dir, 'no-web-build'),
     // The rounds below start many sign-ins for one pair; the limit has its own tests.
@@ -139,7 +140,18 @@ describe('two processes on one database file', () => {
           ),
         );
         statuses.push(...replies.map((reply) => reply.status));
-        const approvals = replies.filter((reply) => reply.status === 200).length;
+        // The right proofs are one and the same signature: once it approved the sign-in, a
+        // resend of it is answered as that approval, so several 200s are one approval.
+        const approved = order.filter((_, i) => replies[i].status === 200);
+        expect(approved.every(({ proof }) => proof === codeProof(owner, code, PASSWORD))).toBe(
+          true,
+        );
+        const approvals = (
+          db
+            .prepare('SELECT COUNT(*) AS n FROM accepted_signatures WHERE sign_in_id = ?')
+            .get(signInId) as { n: number }
+        ).n;
+        if (approved.length > 0) expect(approvals).toBe(1);
         const refusals = replies.filter((reply) =>
           /does not match/.test(reply.body.error ?? ''),
         ).length;

@@ -2,6 +2,7 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
@@ -12,6 +13,8 @@ import { concatSignature, Keystore } from '../src/wallet/keystore';
 import { codeProof, registrationProof } from '../src/wallet/registration';
 import { keccakText, recoverSigner } from './proofs';
 import { TAVRO_ID_PATTERN } from './store';
+import * as oidc from 'openid-client';
+
 import { CREDENTIAL, startTestSandbox, type TestSandbox } from './testing';
 
 // The keystore's password is the device identifier; any text does for the service.
@@ -107,31 +110,168 @@ describe('token endpoint', () => {
   });
 
   it.each([
-    ['no Authorization header', undefined, 401],
-    ['a wrong secret', `Basic ${Buffer.from('dev-app:wrong').toString('base64')}`, 401],
-    ['a wrong client id', `Basic ${Buffer.from('other:dev-secret').toString('base64')}`, 401],
+    ['no Authorization header', undefined],
+    ['a wrong secret', `Basic ${Buffer.from('dev-app:wrong').toString('base64')}`],
+    ['a wrong client id', `Basic ${Buffer.from('other:dev-secret').toString('base64')}`],
     [
       'a credential with a longer secret',
       `Basic ${Buffer.from('dev-app:dev-secret!').toString('base64')}`,
-      401,
     ],
-    ['a bearer instead of Basic', `Bearer ${CREDENTIAL}`, 401],
-    ['garbage', 'Basic !!!', 401],
-  ])('refuses %s with 401 JSON', async (_name, authorization, status) => {
-    const s = await sandbox();
-    const reply = await s.call('POST', TOKEN_PATH, {
-      headers: authorization ? { Authorization: authorization } : {},
-    });
-    expect(reply.status).toBe(status);
-    expect(reply.body).toEqual({ error: expect.any(String) });
-  });
+    ['a bearer instead of Basic', `Bearer ${CREDENTIAL}`],
+    ['garbage', 'Basic !!!'],
+  ])(
+    'refuses %s as an invalid client, 401 with a Basic challenge',
+    async (_name, authorization) => {
+      const s = await sandbox();
+      const reply = await s.call('POST', TOKEN_PATH, {
+        headers: authorization ? { Authorization: authorization } : {},
+      });
+      expect(reply.status).toBe(401);
+      expect(reply.headers.get('www-authenticate')).toMatch(/^Basic\b/);
+      expect(reply.body).toMatchObject({ error: 'invalid_client' });
+    },
+  );
 
-  it('refuses another grant type with 400', async () => {
+  it('refuses another grant type as unsupported', async () => {
     const s = await sandbox();
     const reply = await s.call('POST', '/authorization/v1/oauth/token?grant_type=password', {
       headers: { Authorization: `Basic ${CREDENTIAL}` },
     });
     expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ error: 'unsupported_grant_type' });
+  });
+
+  const FORM_PATH = '/authorization/v1/oauth/token';
+  const form = (body: string, headers: Record<string, string> = {}) => ({
+    body,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+  });
+
+  it.each([
+    ['HTTP Basic', 'grant_type=client_credentials', { Authorization: `Basic ${CREDENTIAL}` }],
+    [
+      'HTTP Basic of the form-encoded id and secret',
+      'grant_type=client_credentials',
+      { Authorization: `Basic ${Buffer.from('dev%2Dapp:dev-secret').toString('base64')}` },
+    ],
+    [
+      'client_id and client_secret in the form',
+      'grant_type=client_credentials&client_id=dev-app&client_secret=dev-secret',
+      {},
+    ],
+  ])(
+    'grants a token to the standard form request with %s, never to be cached',
+    async (_name, body, headers) => {
+      const s = await sandbox();
+      const reply = await s.call('POST', FORM_PATH, form(body, headers));
+      expect(reply.status).toBe(200);
+      expect(reply.body).toMatchObject({ access_token: expect.any(String), token_type: 'bearer' });
+      expect(reply.headers.get('cache-control')).toBe('no-store');
+      expect(reply.headers.get('pragma')).toBe('no-cache');
+      const token = (reply.body as { access_token: string }).access_token;
+      expect((await s.call('GET', '/tavro/v1/client?tavro_id=TV-222222', { token })).status).toBe(
+        400,
+      );
+    },
+  );
+
+  it.each([
+    ['no grant type', '', { Authorization: `Basic ${CREDENTIAL}` }, 400, 'invalid_request'],
+    [
+      'a repeated grant type',
+      'grant_type=client_credentials&grant_type=client_credentials',
+      { Authorization: `Basic ${CREDENTIAL}` },
+      400,
+      'invalid_request',
+    ],
+    [
+      'two ways of client authentication',
+      'grant_type=client_credentials&client_id=dev-app&client_secret=dev-secret',
+      { Authorization: `Basic ${CREDENTIAL}` },
+      400,
+      'invalid_request',
+    ],
+    [
+      // A form request carries its grant type in the body, where the standard puts it.
+      'the grant type only in the query',
+      'scope=x',
+      { Authorization: `Basic ${CREDENTIAL}` },
+      400,
+      'invalid_request',
+    ],
+    [
+      'another grant type',
+      'grant_type=authorization_code&code=x',
+      { Authorization: `Basic ${CREDENTIAL}` },
+      400,
+      'unsupported_grant_type',
+    ],
+    [
+      'a wrong posted secret',
+      'grant_type=client_credentials&client_id=dev-app&client_secret=nope',
+      {},
+      401,
+      'invalid_client',
+    ],
+    ['no client at all', 'grant_type=client_credentials', {}, 401, 'invalid_client'],
+  ])(
+    'answers a form request with %s by its standard error',
+    async (_name, body, headers, status, error) => {
+      const s = await sandbox();
+      const reply = await s.call(
+        'POST',
+        `${FORM_PATH}?grant_type=client_credentials`,
+        form(body, headers),
+      );
+      expect(reply.status).toBe(status);
+      expect(reply.body).toMatchObject({ error });
+      expect(reply.headers.get('www-authenticate')).toBe(
+        status === 401 ? 'Basic realm="sandbox"' : null,
+      );
+    },
+  );
+
+  it('answers a body of another kind as an invalid request', async () => {
+    const s = await sandbox();
+    const reply = await s.call('POST', FORM_PATH, {
+      body: 'grant_type=client_credentials',
+      headers: { 'Content-Type': 'text/xml', Authorization: `Basic ${CREDENTIAL}` },
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ error: 'invalid_request' });
+  });
+
+  it('serves a standard OAuth client its client-credentials grant', async () => {
+    const s = await sandbox({ tokenTtl: 120 });
+    const issuer = s.url;
+    const config = new oidc.Configuration(
+      { issuer, token_endpoint: `${s.url}${FORM_PATH}` },
+      'dev-app',
+      undefined,
+      oidc.ClientSecretBasic('dev-secret'),
+    );
+    // The sandbox speaks plain HTTP on loopback.
+    oidc.allowInsecureRequests(config);
+    const tokens = await oidc.clientCredentialsGrant(config);
+    expect(tokens.token_type).toBe('bearer');
+    expect(tokens.expires_in).toBe(120);
+    const lookUp = await s.call('GET', '/tavro/v1/client?tavro_id=TV-222222', {
+      token: tokens.access_token,
+    });
+    expect(lookUp.status).toBe(400);
+
+    const wrong = new oidc.Configuration(
+      { issuer, token_endpoint: `${s.url}${FORM_PATH}` },
+      'dev-app',
+      undefined,
+      oidc.ClientSecretBasic('not-it'),
+    );
+    oidc.allowInsecureRequests(wrong);
+    // The client reads the refusal from its Basic challenge.
+    await expect(oidc.clientCredentialsGrant(wrong)).rejects.toMatchObject({
+      status: 401,
+      cause: [expect.objectContaining({ scheme: 'basic' })],
+    });
   });
 
   it('honours a configured credential', async () => {
@@ -162,9 +302,13 @@ describe('bearer token on the app operations', () => {
 
   it.each(routes)('%s %s needs a known token', async (method, route, body) => {
     const s = await sandbox();
-    for (const token of [null, 'not-a-token']) {
+    for (const [token, challenge] of [
+      [null, 'Bearer realm="sandbox"'],
+      ['not-a-token', 'Bearer realm="sandbox", error="invalid_token"'],
+    ]) {
       const reply = await s.call(method, route, { token, body });
       expect(reply.status).toBe(401);
+      expect(reply.headers.get('www-authenticate')).toBe(challenge);
       expect(reply.body).toEqual({ error: expect.any(String) });
     }
   });
@@ -392,8 +536,29 @@ describe('code signatures', () => {
       { application_id: 1, application_name: 'Demo Bank', confirmed: true },
     ]);
 
-    // The code is spent: the same proof again finds nothing to approve.
-    expect((await send(proof)).status).toBe(400);
+    // The code is spent: another signature of it finds nothing to approve.
+    expect((await send(codeProof(bob, signIn.code, PASSWORD))).status).toBe(400);
+  });
+
+  it('answers a resend of the approving signature as the approval it was, and no other reuse', async () => {
+    const { s, tavroId, send } = await signedInSetup();
+    const signIn = await startSignIn(s, tavroId, 1);
+    const proof = codeProof(alice, signIn.code, PASSWORD);
+    const first = await send(proof);
+    expect(first.status).toBe(200);
+    // The answer to the first was lost on the way: the app sends the same signature again.
+    const resent = await send(proof);
+    expect([resent.status, resent.body]).toEqual([200, first.body]);
+    expect(await signInStatus(s, signIn.sign_in_id)).toBe('approved');
+
+    // For the other application, or once a newer sign-in has started, it is a reuse.
+    expect((await send(proof, 2)).status).toBe(400);
+    const next = await startSignIn(s, tavroId, 1);
+    const reused = await send(proof);
+    expect(reused.status).toBe(400);
+    expect(reused.body).toEqual({ error: expect.stringContaining('used before') });
+    expect(await signInStatus(s, next.sign_in_id)).toBe('pending');
+    expect((await send(codeProof(alice, next.code, PASSWORD))).status).toBe(200);
   });
 
   it.each([
@@ -619,6 +784,128 @@ describe('sign-in start limit', () => {
     const lifted = await sandbox({ signInLimit: 0 });
     const liftedId = await register(lifted, await lifted.token(), alice);
     for (let i = 0; i < 20; i++) expect((await start(lifted, liftedId, 1)).status).toBe(200);
+  });
+});
+
+describe('lookup and token limits', () => {
+  /** A request from another loopback address than 127.0.0.1, as a second client machine. */
+  function fromAddress(
+    localAddress: string,
+    s: TestSandbox,
+    method: string,
+    route: string,
+    headers: Record<string, string>,
+    body?: unknown,
+  ): Promise<{ status: number; retryAfter: string | undefined }> {
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(
+        `${s.url}${route}`,
+        {
+          method,
+          localAddress,
+          headers: { 'Content-Type': 'application/json', ...headers },
+        },
+        (response) => {
+          response.resume();
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              retryAfter: response.headers['retry-after'] as string | undefined,
+            }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end(body === undefined ? undefined : JSON.stringify(body));
+    });
+  }
+
+  const lookups: [string, string, string, (tavroId: string) => unknown][] = [
+    ['GET /tavro/v1/client', 'GET', '/tavro/v1/client?tavro_id=', () => undefined],
+    ['the recovery lookup', 'POST', '/tavro/v1/client/recover', () => ({ address: alice.address })],
+  ];
+
+  it.each(lookups)(
+    '%s is limited per token and per client address, unknown TavroIDs counted too',
+    async (_name, method, route, body) => {
+      const s = await sandbox({ lookupLimit: 3 });
+      const [first, second] = [await s.token(), await s.token()];
+      const tavroId = await register(s, first, alice);
+      const path = method === 'GET' ? route + tavroId : route;
+      const lookUp = (token: string, address = '127.0.0.1', id = tavroId) =>
+        fromAddress(
+          address,
+          s,
+          method,
+          method === 'GET' ? route + id : route,
+          { Authorization: `Bearer ${token}` },
+          body(id),
+        );
+
+      expect((await lookUp(first, '127.0.0.1', 'TV-222222')).status).toBe(
+        method === 'GET' ? 400 : 200,
+      );
+      s.advance(20_000);
+      expect((await lookUp(first)).status).toBe(200);
+      expect((await lookUp(first)).status).toBe(200);
+      const refused = await s.call(method, path, { token: first, body: body(tavroId) });
+      expect(refused.status).toBe(429);
+      expect(refused.headers.get('retry-after')).toBe('40');
+      expect(refused.body).toEqual({ error: expect.any(String) });
+      // Another token from this address, or this token from another address, is counted too.
+      expect((await lookUp(second)).status).toBe(429);
+      expect((await lookUp(first, '127.0.0.2')).status).toBe(429);
+      expect((await lookUp(second, '127.0.0.2')).status).toBe(200);
+      // Once the oldest lookup leaves the minute, one more goes through.
+      s.advance(40_000);
+      expect((await lookUp(first)).status).toBe(200);
+      expect((await lookUp(first)).status).toBe(429);
+    },
+  );
+
+  it('limits token issue per client address', async () => {
+    const s = await sandbox({ tokenLimit: 2 });
+    const ask = (address: string) =>
+      fromAddress(
+        address,
+        s,
+        'POST',
+        '/authorization/v1/oauth/token?grant_type=client_credentials',
+        {
+          Authorization: `Basic ${CREDENTIAL}`,
+        },
+      );
+    expect((await ask('127.0.0.1')).status).toBe(200);
+    s.advance(30_000);
+    expect((await ask('127.0.0.1')).status).toBe(200);
+    expect(await ask('127.0.0.1')).toEqual({ status: 429, retryAfter: '30' });
+    expect((await ask('127.0.0.2')).status).toBe(200);
+    s.advance(30_000);
+    expect((await ask('127.0.0.1')).status).toBe(200);
+  });
+
+  it('defaults to 30 lookups and 60 tokens a minute, and 0 lifts either', async () => {
+    const statuses = async (times: number, send: () => Promise<{ status: number }>) => {
+      const seen: number[] = [];
+      for (let i = 0; i < times; i++) seen.push((await send()).status);
+      return seen;
+    };
+    const askToken = (s: TestSandbox) => () =>
+      s.call('POST', '/authorization/v1/oauth/token?grant_type=client_credentials', {
+        headers: { Authorization: `Basic ${CREDENTIAL}` },
+      });
+    const lookUp = (s: TestSandbox, token: string) => () =>
+      s.call('GET', '/tavro/v1/client?tavro_id=TV-222222', { token });
+
+    const defaults = await sandbox();
+    const token = await defaults.token();
+    expect(await statuses(31, lookUp(defaults, token))).toEqual([...Array(30).fill(400), 429]);
+    expect(await statuses(60, askToken(defaults))).toEqual([...Array(59).fill(200), 429]);
+
+    const lifted = await sandbox({ lookupLimit: 0, tokenLimit: 0 });
+    expect(new Set(await statuses(100, askToken(lifted)))).toEqual(new Set([200]));
+    const liftedToken = await lifted.token();
+    expect(new Set(await statuses(100, lookUp(lifted, liftedToken)))).toEqual(new Set([400]));
   });
 });
 
@@ -1096,38 +1383,97 @@ describe('bad input', () => {
       });
       expect(reply.status).toBe(400);
       expect(reply.contentType).toMatch(/application\/json/);
-      expect(reply.body).toEqual({ error: expect.any(String) });
+      // The token endpoint may add a description to its error, as standard clients expect.
+      expect(reply.body).toMatchObject({ error: expect.any(String) });
+      const extra = Object.keys(reply.body as object).filter(
+        (key) => key !== 'error' && key !== 'error_description',
+      );
+      expect(extra).toEqual([]);
       expect(snapshot()).toBe(before);
     },
   );
 });
 
 describe('pages', () => {
-  async function withWebRoot() {
+  async function withWebRoot(html = '<!doctype html><div id="root"></div>') {
     const webRoot = tempDir();
-    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(path.join(webRoot, 'index.html'), html);
     writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1);');
     return sandbox({ webRoot });
   }
 
   it.each([
-    ['/', /text\/html/, /id="root"/],
-    ['/app.js', /javascript/, /console\.log/],
-    ['/Home/anything', /text\/html/, /id="root"/],
-    ['/partner/', /text\/html/, /id="partner-application"/],
-    ['/partner/partner.js', /javascript/, /\/partner\/v1\/sign-ins/],
-    ['/partner/partner.css', /text\/css/, /font-family/],
-  ])('GET %s serves the right file and type', async (route, type, content) => {
+    ['app', '/', /text\/html/, /id="root"/],
+    ['app', '/app.js', /javascript/, /console\.log/],
+    ['app', '/Home/anything', /text\/html/, /id="root"/],
+    ['partner', '/', /text\/html/, /id="partner-application"/],
+    ['partner', '/partner.js', /javascript/, /\/partner\/v1\/sign-ins/],
+    ['partner', '/partner.css', /text\/css/, /font-family/],
+  ])('the %s site serves %s with the right type', async (site, route, type, content) => {
     const s = await withWebRoot();
-    const reply = await s.call('GET', route);
+    const reply = await fetch((site === 'app' ? s.url : s.partnerUrl) + route);
     expect(reply.status).toBe(200);
-    expect(reply.contentType).toMatch(type);
-    expect(String(reply.body)).toMatch(content);
+    expect(reply.headers.get('content-type')).toMatch(type);
+    expect(await reply.text()).toMatch(content);
+  });
+
+  it('keeps the partner site off the app origin: its old address leads to its own', async () => {
+    const s = await withWebRoot();
+    expect(s.partnerPort).not.toBe(s.port);
+    const reply = await fetch(`${s.url}/partner/partner.js`, { redirect: 'manual' });
+    expect(reply.status).toBe(302);
+    expect(reply.headers.get('location')).toBe(`${s.partnerUrl}/partner.js`);
+    // The page is told where the service is, since it is not on the page's own origin.
+    const page = await (await fetch(`${s.partnerUrl}/`)).text();
+    expect(page).toContain(`<meta name="tavro-service" content="${s.url}" />`);
+  });
+
+  it('sends the app, the partner site and the API with their security headers', async () => {
+    const inline = 'window.__boot = 1;';
+    const s = await withWebRoot(
+      `<!doctype html><script>${inline}</script><script src="/app.js"></script><div id="root"></div>`,
+    );
+    const policyOf = (reply: Response) =>
+      new Map(
+        (reply.headers.get('content-security-policy') ?? '').split(';').map((part) => {
+          const [name, ...values] = part.trim().split(/\s+/);
+          return [name, values] as const;
+        }),
+      );
+    const [app, script, partner, api] = await Promise.all([
+      fetch(`${s.url}/`),
+      fetch(`${s.url}/app.js`),
+      fetch(`${s.partnerUrl}/`),
+      fetch(`${s.url}/partner/v1/applications`),
+    ]);
+    for (const reply of [app, script, partner, api]) {
+      expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(policyOf(reply).get('frame-ancestors')).toEqual(["'none'"]);
+    }
+    const appPolicy = policyOf(app);
+    const hash = createHash('sha256').update(inline).digest('base64');
+    expect(appPolicy.get('script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
+    expect(appPolicy.get('connect-src')).toEqual(["'self'"]);
+    expect(appPolicy.get('default-src')).toEqual(["'self'"]);
+    const partnerPolicy = policyOf(partner);
+    expect(partnerPolicy.get('script-src')).toEqual(["'self'"]);
+    expect(partnerPolicy.get('connect-src')).toEqual([s.url]);
+    expect(policyOf(api).get('default-src')).toEqual(["'none'"]);
+  });
+
+  it('lets the app talk to a service and collector configured elsewhere', async () => {
+    const s = await sandbox({
+      webRoot: (await withWebRoot()).settings.webRoot,
+      appConnectOrigins: ['https://stats.test'],
+    });
+    const policy = (await fetch(`${s.url}/`)).headers.get('content-security-policy');
+    expect(policy).toContain("connect-src 'self' https://stats.test;");
   });
 
   it('gives every element a test drives a stable id', async () => {
     const s = await sandbox();
-    const html = String((await s.call('GET', '/partner/')).body);
+    const html = await (await fetch(`${s.partnerUrl}/`)).text();
     for (const id of [
       'partner-application',
       'partner-tavro-id',
@@ -1155,10 +1501,10 @@ describe('pages', () => {
     expect(reply.body).toEqual({ error: expect.any(String) });
   });
 
-  it('allows configured browser origins only', async () => {
+  it("allows the partner site alone on its API, and the configured origins on the app's", async () => {
     const s = await sandbox({ origins: ['http://localhost:8081'] });
-    const preflight = (origin: string) =>
-      fetch(`${s.url}/tavro/v1/client`, {
+    const preflight = (route: string, origin: string) =>
+      fetch(`${s.url}${route}`, {
         method: 'OPTIONS',
         headers: {
           Origin: origin,
@@ -1166,10 +1512,23 @@ describe('pages', () => {
           'Access-Control-Request-Headers': 'authorization,content-type',
         },
       });
-    const allowed = await preflight('http://localhost:8081');
-    expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    expect(allowed.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
-    const refused = await preflight('http://evil.example');
-    expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+    const cases: [string, string, boolean][] = [
+      ['/tavro/v1/client', 'http://localhost:8081', true],
+      ['/tavro/v1/client', s.partnerUrl, false],
+      ['/tavro/v1/client', 'http://evil.example', false],
+      ['/partner/v1/sign-ins', s.partnerUrl, true],
+      ['/partner/v1/sign-ins', 'http://localhost:8081', false],
+      ['/partner/v1/sign-ins', 'http://evil.example', false],
+    ];
+    for (const [route, origin, allowed] of cases) {
+      const reply = await preflight(route, origin);
+      expect([route, origin, reply.headers.get('access-control-allow-origin')]).toEqual([
+        route,
+        origin,
+        allowed ? origin : null,
+      ]);
+      if (allowed)
+        expect(reply.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    }
   });
 });

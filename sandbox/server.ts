@@ -8,10 +8,11 @@ import Fastify, {
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import { checkEvent } from './events';
 import { findStaticFile } from './files';
+import { API_POLICY, appPolicy, COMMON_HEADERS, inlineScriptHashes } from './pageHeaders';
+import { buildPartnerSite } from './partnerSite';
 import {
   ADDRESS_PATTERN,
   hasHighS,
@@ -21,6 +22,7 @@ import {
   SIGNATURE_PATTERN,
   signatureKey,
 } from './proofs';
+import { WindowLimit } from './rateLimit';
 import { type SandboxSettings, settingsFromEnv } from './settings';
 import { type Client, normalizeTavroId, type SignInStatus, Store } from './store';
 
@@ -29,6 +31,9 @@ export type { SandboxSettings } from './settings';
 export type RunningSandbox = {
   url: string;
   port: number;
+  /** The partner demo site, on its own origin. */
+  partnerUrl: string;
+  partnerPort: number;
   settings: SandboxSettings;
   close(): Promise<void>;
 };
@@ -38,22 +43,48 @@ export const BODY_LIMIT = 16 * 1024;
 export const EVENT_PAGE_LIMIT = 500;
 // Host names every sandbox answers to, besides the configured ones.
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
-const PARTNER_ROOT = path.join(__dirname, 'partner');
 // Paths that belong to the service; everything else may fall back to the web app.
 const API_PREFIXES = ['/authorization/', '/tavro/', '/analytics/', '/partner/v1/'];
+const TOKEN_PATH = '/authorization/v1/oauth/token';
+const LIMIT_WINDOW_MS = 60_000;
 
-/** A refusal that reaches the caller as `{ error }` with its status. */
+/** A refusal that reaches the caller as `{ error }` (or its own `body`) with its status. */
 class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
     readonly headers: Record<string, string> = {},
+    readonly body?: Record<string, string>,
   ) {
     super(message);
   }
 }
 
 const bad = (message: string) => new HttpError(400, message);
+
+type OAuthErrorCode = 'invalid_request' | 'invalid_client' | 'unsupported_grant_type';
+
+/** A token endpoint refusal in the standard form, `{ error, error_description }`. */
+function oauthError(code: OAuthErrorCode, description: string): HttpError {
+  return code === 'invalid_client'
+    ? new HttpError(
+        401,
+        description,
+        { 'WWW-Authenticate': 'Basic realm="sandbox"' },
+        {
+          error: code,
+          error_description: description,
+        },
+      )
+    : new HttpError(400, description, {}, { error: code, error_description: description });
+}
+
+function tooMany(what: string, retryAfterMs: number): HttpError {
+  const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
+  return new HttpError(429, `too many ${what}; try again in ${seconds} s`, {
+    'Retry-After': String(seconds),
+  });
+}
 
 type Members = Record<string, unknown>;
 
@@ -66,7 +97,12 @@ function parseBeaconText(text: string): unknown {
 }
 
 function jsonObject(body: unknown): Members {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+  if (
+    typeof body !== 'object' ||
+    body === null ||
+    Array.isArray(body) ||
+    body instanceof URLSearchParams
+  ) {
     throw bad('the request body must be a JSON object');
   }
   return body as Members;
@@ -107,17 +143,43 @@ function tavroIdOf(members: Members): string {
   return normalizeTavroId(text(members, 'tavro_id', 64));
 }
 
-/** Constant-time check of an HTTP Basic credential against the configured one. */
-function credentialMatches(header: string | undefined, settings: SandboxSettings): boolean {
-  const match = /^Basic\s+(\S+)$/i.exec(header ?? '');
-  const given = match ? Buffer.from(match[1], 'base64').toString('utf8') : '';
+/** A form value as RFC 6749 encodes client ids and secrets for HTTP Basic, decoded. */
+function formDecoded(value: string): string | null {
+  try {
+    return decodeURIComponent(value.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/** Constant-time check of a client id and secret against the configured ones. */
+function clientMatches(id: string, secret: string, settings: SandboxSettings): boolean {
   // Comparing digests keeps the time independent of where, or whether, the lengths differ.
   const digest = (value: string) => createHash('sha256').update(value).digest();
-  const same = timingSafeEqual(
-    digest(given),
-    digest(`${settings.clientId}:${settings.clientSecret}`),
+  return timingSafeEqual(
+    digest(`${id.length}:${id}:${secret}`),
+    digest(`${settings.clientId.length}:${settings.clientId}:${settings.clientSecret}`),
   );
-  return match !== null && same;
+}
+
+/**
+ * Whether an HTTP Basic credential is the configured one. The app sends "id:secret" as it is;
+ * standard clients form-encode both parts first, so either reading may match.
+ */
+function basicMatches(header: string, settings: SandboxSettings): boolean {
+  const match = /^Basic\s+(\S+)$/i.exec(header);
+  const given = match ? Buffer.from(match[1], 'base64').toString('utf8') : '';
+  const colon = given.indexOf(':');
+  if (colon < 0) return false;
+  const [id, secret] = [given.slice(0, colon), given.slice(colon + 1)];
+  const raw = clientMatches(id, secret, settings);
+  const decodedId = formDecoded(id);
+  const decodedSecret = formDecoded(secret);
+  const decoded =
+    decodedId !== null &&
+    decodedSecret !== null &&
+    clientMatches(decodedId, decodedSecret, settings);
+  return raw || decoded;
 }
 
 /** The host name of a Host header ("name" or "name:port", "[v6]:port"), in lower case. */
@@ -125,6 +187,15 @@ export function hostNameOf(header: string | undefined): string | null {
   if (header === undefined) return null;
   const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(header.trim());
   return match ? match[1].toLowerCase() : null;
+}
+
+/** Whether a Host header names this machine: loopback, or one of the configured names. */
+function hostCheck(settings: SandboxSettings): (header: string | undefined) => boolean {
+  const served = new Set([...LOOPBACK_NAMES, ...settings.hostNames.map((n) => n.toLowerCase())]);
+  return (header) => {
+    const name = hostNameOf(header);
+    return name !== null && served.has(name);
+  };
 }
 
 /** A whole number from the query, or `fallback` when it is absent. */
@@ -149,6 +220,16 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+/** The form members of a token request, once each; a repeated member is refused. */
+function formMembers(form: URLSearchParams): Map<string, string> {
+  const members = new Map<string, string>();
+  for (const [name, value] of form) {
+    if (members.has(name)) throw oauthError('invalid_request', `"${name}" is given twice`);
+    members.set(name, value);
+  }
+  return members;
+}
+
 function frameworkMessage(error: FastifyError): string {
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
@@ -160,7 +241,14 @@ function frameworkMessage(error: FastifyError): string {
   }
 }
 
-async function buildApp(settings: SandboxSettings, store: Store): Promise<FastifyInstance> {
+/** What the service needs to know of the partner demo site, which starts after it. */
+type SiteAddresses = { partnerOrigin(): string | null };
+
+async function buildApp(
+  settings: SandboxSettings,
+  store: Store,
+  site: SiteAddresses,
+): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: false,
@@ -198,6 +286,15 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
     }
   });
 
+  // Standard OAuth clients send the token request as a form.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8')));
+    },
+  );
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // Another process held the database past the busy timeout: a passing state, not a fault.
     if (error.code?.startsWith('SQLITE_BUSY')) {
@@ -214,44 +311,73 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
     // Any client-side fault (unparseable, oversized, wrong media type) is a plain 400,
     // except the refusals that carry their own meaning.
     const code = [401, 404, 409, 429].includes(status) ? status : 400;
+    const message = error instanceof HttpError ? error.message : frameworkMessage(error);
     if (error instanceof HttpError) void reply.headers(error.headers);
-    return reply
-      .code(code)
-      .send({ error: error instanceof HttpError ? error.message : frameworkMessage(error) });
+    if (error instanceof HttpError && error.body) return reply.code(code).send(error.body);
+    // Standard clients read the token endpoint's faults by their codes.
+    if (code === 400 && request.url.split('?')[0] === TOKEN_PATH) {
+      return reply.code(400).send({ error: 'invalid_request', error_description: message });
+    }
+    return reply.code(code).send({ error: message });
   });
 
   // A page on another site can point its own host name at 127.0.0.1 (DNS rebinding); its
   // requests then carry that name, which this service does not serve.
-  const servedNames = new Set([
-    ...LOOPBACK_NAMES,
-    ...settings.hostNames.map((n) => n.toLowerCase()),
-  ]);
+  const servesHost = hostCheck(settings);
   app.addHook('onRequest', async (request, reply) => {
-    const name = hostNameOf(request.headers.host);
-    if (name === null || !servedNames.has(name)) {
+    // Pages of the web app replace the policy with their own when they are sent.
+    void reply.headers({ ...COMMON_HEADERS, 'Content-Security-Policy': API_POLICY });
+    if (!servesHost(request.headers.host)) {
       return reply.code(421).send({ error: 'this service does not serve that host name' });
     }
   });
 
+  // The partner API answers the partner demo site's origin alone; the app's operations answer
+  // the configured development origins (the web app the sandbox serves is on its own origin).
   await app.register(cors, {
-    origin: settings.origins,
-    methods: ['GET', 'POST'],
-    allowedHeaders: ['Accept', 'Content-Type', 'Authorization'],
+    delegator: (request, callback) => {
+      const partnerApi = (request.url ?? '').startsWith('/partner/v1/');
+      const partnerOrigin = site.partnerOrigin();
+      callback(null, {
+        origin: partnerApi ? (partnerOrigin ? [partnerOrigin] : false) : settings.origins,
+        methods: ['GET', 'POST'],
+        allowedHeaders: ['Accept', 'Content-Type', 'Authorization'],
+      });
+    },
   });
 
   // --- token endpoint ---
-  app.post('/authorization/v1/oauth/token', async (request, reply) => {
-    if (!credentialMatches(request.headers.authorization, settings)) {
-      return reply
-        .code(401)
-        .header('WWW-Authenticate', 'Basic realm="sandbox"')
-        .send({ error: 'invalid client credential' });
+  const tokenLimit = new WindowLimit(settings.tokenLimit, LIMIT_WINDOW_MS, now);
+  const lookupLimit = new WindowLimit(settings.lookupLimit, LIMIT_WINDOW_MS, now);
+
+  // Two forms: the app's (grant type in the query, no body) and the standard one (a form body,
+  // the client by HTTP Basic or by client_id and client_secret in the form).
+  app.post(TOKEN_PATH, async (request, reply) => {
+    const limited = tokenLimit.take([`address:${request.ip}`]);
+    if (!limited.ok) throw tooMany('tokens requested', limited.retryAfterMs);
+    const form = request.body instanceof URLSearchParams ? formMembers(request.body) : null;
+    const header = request.headers.authorization;
+    const formId = form?.get('client_id');
+    const formSecret = form?.get('client_secret');
+    if (header !== undefined && formSecret !== undefined) {
+      throw oauthError('invalid_request', 'authenticate the client one way, not two');
     }
+    const authenticated =
+      header !== undefined
+        ? basicMatches(header, settings)
+        : formId !== undefined &&
+          formSecret !== undefined &&
+          clientMatches(formId, formSecret, settings);
+    if (!authenticated) throw oauthError('invalid_client', 'the client credential is not valid');
     const query = request.query as Members;
-    if (query.grant_type !== 'client_credentials') {
-      throw bad('"grant_type" must be client_credentials');
+    const grantType = form ? form.get('grant_type') : query.grant_type;
+    if (grantType === undefined) throw oauthError('invalid_request', '"grant_type" is missing');
+    if (grantType !== 'client_credentials') {
+      throw oauthError('unsupported_grant_type', '"grant_type" must be client_credentials');
     }
     const accessToken = store.issueToken(now() + settings.tokenTtl * 1000, now());
+    // A token must not be kept by any cache on the way.
+    void reply.headers({ 'Cache-Control': 'no-store', Pragma: 'no-cache' });
     return { access_token: accessToken, token_type: 'bearer', expires_in: settings.tokenTtl };
   });
 
@@ -261,9 +387,27 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
       tavro.addHook('onRequest', async (request, reply) => {
         const token = bearerToken(request);
         if (token === null || !store.tokenValid(token, now())) {
-          return reply.code(401).send({ error: 'a valid bearer token is required' });
+          return reply
+            .code(401)
+            .header(
+              'WWW-Authenticate',
+              token === null
+                ? 'Bearer realm="sandbox"'
+                : 'Bearer realm="sandbox", error="invalid_token"',
+            )
+            .send({ error: 'a valid bearer token is required' });
         }
       });
+
+      // Looking TavroIDs up one after another would walk the whole space: counted per token
+      // and per client address.
+      const countLookup = (request: FastifyRequest) => {
+        const limited = lookupLimit.take([
+          `token:${bearerToken(request) ?? ''}`,
+          `address:${request.ip}`,
+        ]);
+        if (!limited.ok) throw tooMany('TavroID lookups', limited.retryAfterMs);
+      };
 
       const knownClient = (tavroId: string): Client => {
         const client = store.clientByTavroId(tavroId);
@@ -282,6 +426,7 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
       });
 
       tavro.get('/client', async (request) => {
+        countLookup(request);
         const client = knownClient(tavroIdOf(request.query as Members));
         return { tavro_id: client.tavro_id, saved: isSaved(client) };
       });
@@ -292,6 +437,7 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
       });
 
       tavro.post('/client/recover', async (request) => {
+        countLookup(request);
         const client = store.clientByAddress(address(jsonObject(request.body)));
         if (!client) throw bad('no TavroID is registered for this address');
         return { tavro_id: client.tavro_id, signature: client.signature, saved: isSaved(client) };
@@ -402,12 +548,7 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
       },
       { starts: settings.signInLimit, windowMs },
     );
-    if (answer.kind === 'limited') {
-      const seconds = Math.max(1, Math.ceil(answer.retryAfterMs / 1000));
-      throw new HttpError(429, `too many sign-ins started; try again in ${seconds} s`, {
-        'Retry-After': String(seconds),
-      });
-    }
+    if (answer.kind === 'limited') throw tooMany('sign-ins started', answer.retryAfterMs);
     if (answer.kind === 'codes-used-up') {
       throw new HttpError(409, 'every six-digit code has been issued to this TavroID');
     }
@@ -427,26 +568,33 @@ async function buildApp(settings: SandboxSettings, store: Store): Promise<Fastif
   // --- pages ---
   const webRoot = settings.webRoot && existsSync(settings.webRoot) ? settings.webRoot : null;
   // Resolves true once a file is on its way; the reply itself is thenable, so it is not returned.
-  const sendFile = async (reply: FastifyReply, root: string, urlPath: string) => {
+  const sendAppFile = async (reply: FastifyReply, root: string, urlPath: string) => {
     const file = await findStaticFile(root, urlPath);
     if (!file) return false;
-    void reply.type(file.contentType).send(file.content);
+    const hashes = file.contentType.startsWith('text/html')
+      ? inlineScriptHashes(file.content.toString('utf8'))
+      : [];
+    void reply
+      .header('Content-Security-Policy', appPolicy(settings.appConnectOrigins, hashes))
+      .type(file.contentType)
+      .send(file.content);
     return true;
   };
-
-  app.get('/partner', async (_request, reply) => reply.redirect('/partner/'));
 
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0];
     const readable = request.method === 'GET' || request.method === 'HEAD';
     const isApi = API_PREFIXES.some((prefix) => pathname.startsWith(prefix));
     if (readable && !isApi) {
-      if (pathname.startsWith('/partner/')) {
-        if (await sendFile(reply, PARTNER_ROOT, pathname.slice('/partner'.length))) return reply;
-      } else if (webRoot) {
+      const partnerOrigin = site.partnerOrigin();
+      // The partner demo site moved to an origin of its own; old addresses lead there.
+      if ((pathname === '/partner' || pathname.startsWith('/partner/')) && partnerOrigin) {
+        return reply.redirect(`${partnerOrigin}${pathname.slice('/partner'.length) || '/'}`);
+      }
+      if (webRoot) {
         // Client-side routes of the web app all load its one page.
-        if (await sendFile(reply, webRoot, pathname)) return reply;
-        if (await sendFile(reply, webRoot, '/index.html')) return reply;
+        if (await sendAppFile(reply, webRoot, pathname)) return reply;
+        if (await sendAppFile(reply, webRoot, '/index.html')) return reply;
       }
     }
     return reply.code(404).send({ error: `no route for ${request.method} ${pathname}` });
@@ -464,22 +612,35 @@ export async function startSandbox(
     busyTimeoutMs: settings.busyTimeoutMs,
   });
   let app: FastifyInstance | undefined;
+  let partner: FastifyInstance | undefined;
+  let partnerOrigin: string | null = null;
   try {
-    app = await buildApp(settings, store);
+    app = await buildApp(settings, store, { partnerOrigin: () => partnerOrigin });
     await app.listen({ host: settings.host, port: settings.port });
+    const { port } = app.server.address() as AddressInfo;
+    partner = buildPartnerSite({
+      serviceOrigin: `http://${settings.host}:${port}`,
+      servesHost: hostCheck(settings),
+    });
+    await partner.listen({ host: settings.host, port: settings.partnerPort });
+    partnerOrigin = `http://${settings.host}:${(partner.server.address() as AddressInfo).port}`;
   } catch (error) {
+    await partner?.close();
     await app?.close();
     store.close();
     throw error;
   }
-  const server = app;
+  const [server, site] = [app, partner];
   const { port } = server.server.address() as AddressInfo;
+  const partnerPort = (site.server.address() as AddressInfo).port;
   return {
     url: `http://${settings.host}:${port}`,
     port,
+    partnerUrl: `http://${settings.host}:${partnerPort}`,
+    partnerPort,
     settings,
     async close() {
-      await server.close();
+      await Promise.all([server.close(), site.close()]);
       store.close();
     },
   };

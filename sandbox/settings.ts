@@ -7,6 +7,8 @@ export type SandboxSettings = {
   host: string;
   /** Port to listen on; 0 picks any free port. */
   port: number;
+  /** Port of the partner demo site, an origin of its own; 0 picks any free port. */
+  partnerPort: number;
   /** SQLite database file, or ":memory:". */
   dbPath: string;
   /** The one client credential the token endpoint accepts. */
@@ -34,6 +36,12 @@ export type SandboxSettings = {
   bodyTimeoutMs: number;
   /** Milliseconds a write waits for another process sharing the database file. */
   busyTimeoutMs: number;
+  /** TavroID lookups per minute, per token and per client address; 0 for no limit. */
+  lookupLimit: number;
+  /** Tokens issued per minute per client address; 0 for no limit. */
+  tokenLimit: number;
+  /** Origins besides its own that the served web app may send requests to. */
+  appConnectOrigins: string[];
   /** Host names besides 127.0.0.1 and localhost that the Host header may carry. */
   hostNames: string[];
   /** The clock, in milliseconds since the epoch; tests replace it. */
@@ -70,6 +78,19 @@ function textFrom(value: string | undefined, fallback: string): string {
   return value !== undefined && value.length > 0 ? value : fallback;
 }
 
+/** The origin of an address setting, none when unset; an unreadable one is an error. */
+function originOf(value: string | undefined, name: string): string[] {
+  if (value === undefined || value.trim() === '') return [];
+  let origin = 'null';
+  try {
+    origin = new URL(value).origin;
+  } catch {
+    // Reported below with the other unreadable forms.
+  }
+  if (origin === 'null') throw new Error(`${name} must be an http(s) address, got "${value}"`);
+  return [origin];
+}
+
 /** Reads the settings from the environment; an unreadable number is an error, not a silent default. */
 export function settingsFromEnv(
   env: Record<string, string | undefined> = process.env,
@@ -85,6 +106,7 @@ export function settingsFromEnv(
   return {
     host: '127.0.0.1',
     port: numberFrom(env.SANDBOX_PORT, 8710, 'SANDBOX_PORT'),
+    partnerPort: numberFrom(env.SANDBOX_PARTNER_PORT, 8711, 'SANDBOX_PARTNER_PORT'),
     dbPath: dbPath === ':memory:' ? dbPath : path.resolve(dbPath),
     clientId: textFrom(env.SANDBOX_CLIENT_ID, 'dev-app'),
     clientSecret: textFrom(env.SANDBOX_CLIENT_SECRET, 'dev-secret'),
@@ -99,6 +121,11 @@ export function settingsFromEnv(
     signInWindow: numberFrom(env.SANDBOX_SIGN_IN_WINDOW, 60, 'SANDBOX_SIGN_IN_WINDOW'),
     bodyTimeoutMs: numberFrom(env.SANDBOX_BODY_TIMEOUT_MS, 10_000, 'SANDBOX_BODY_TIMEOUT_MS'),
     busyTimeoutMs: numberFrom(env.SANDBOX_BUSY_TIMEOUT_MS, 5000, 'SANDBOX_BUSY_TIMEOUT_MS'),
+    lookupLimit: numberFrom(env.SANDBOX_LOOKUP_LIMIT, 30, 'SANDBOX_LOOKUP_LIMIT'),
+    tokenLimit: numberFrom(env.SANDBOX_TOKEN_LIMIT, 60, 'SANDBOX_TOKEN_LIMIT'),
+    appConnectOrigins: [env.TAVRO_API, env.ANALYTICS_URL].flatMap((value) =>
+      originOf(value, 'TAVRO_API / ANALYTICS_URL'),
+    ),
     hostNames: listFrom(env.SANDBOX_HOST_NAMES, []),
     now: Date.now,
   };

@@ -1,6 +1,7 @@
 // `npm start`: builds the web app against this machine's sandbox when its settings or sources
-// changed since the last build, then serves the service, the partner demo site and the web app
-// from one address.
+// changed since the last build, then serves the service and the web app from one address and
+// the partner demo site from another (SANDBOX_PARTNER_PORT), so its script never shares the
+// wallet's origin.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -118,7 +119,7 @@ async function main(): Promise<void> {
 
   const sandbox = await startSandbox({ port, webRoot: WEB_ROOT });
   console.log(`App: ${sandbox.url}/`);
-  console.log(`Partner demo site: ${sandbox.url}/partner/`);
+  console.log(`Partner demo site: ${sandbox.partnerUrl}/`);
   const stop = () => {
     sandbox.close().then(
       () => process.exit(0),

@@ -182,6 +182,13 @@ export class Store {
       .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'issued_codes'")
       .get();
     this.db.exec(LATER_SCHEMA);
+    // Which sign-in a signature approved, so a resend of it can be answered as that approval.
+    const accepted = this.db.prepare('PRAGMA table_info(accepted_signatures)').all() as {
+      name: string;
+    }[];
+    if (!accepted.some((column) => column.name === 'sign_in_id')) {
+      this.db.exec('ALTER TABLE accepted_signatures ADD COLUMN sign_in_id TEXT');
+    }
     // Codes given out before the table existed still count as issued.
     if (!hadCodes) {
       this.db.exec(
@@ -411,6 +418,25 @@ export class Store {
       const client = this.clientByTavroId(tavroId);
       if (!client) return { kind: 'unknown-client' };
       if (!this.application(applicationId)) return { kind: 'unknown-application' };
+      // The app sends the same signature again when the answer to the first was lost: while
+      // the sign-in it approved is still the pair's latest, that is the same approval.
+      const earlier = this.db
+        .prepare(
+          `SELECT s.sign_in_id FROM accepted_signatures a
+           JOIN sign_ins s ON s.sign_in_id = a.sign_in_id
+           WHERE a.tavro_id = ? AND a.signature_key = ? AND s.application_id = ?
+             AND s.status = 'approved'`,
+        )
+        .get(tavroId, signature.key, applicationId) as { sign_in_id: string } | undefined;
+      if (earlier) {
+        const latest = this.db
+          .prepare(
+            `SELECT sign_in_id FROM sign_ins WHERE tavro_id = ? AND application_id = ?
+             ORDER BY rowid DESC LIMIT 1`,
+          )
+          .get(tavroId, applicationId) as { sign_in_id: string };
+        if (latest.sign_in_id === earlier.sign_in_id) return { kind: 'approved', tavroId };
+      }
       const pending = this.db
         .prepare(
           `SELECT sign_in_id, code FROM sign_ins
@@ -433,8 +459,10 @@ export class Store {
           .run(pending.sign_in_id, now);
         if (approved.changes === 1) {
           this.db
-            .prepare('INSERT INTO accepted_signatures (tavro_id, signature_key) VALUES (?, ?)')
-            .run(tavroId, signature.key);
+            .prepare(
+              'INSERT INTO accepted_signatures (tavro_id, signature_key, sign_in_id) VALUES (?, ?, ?)',
+            )
+            .run(tavroId, signature.key, pending.sign_in_id);
           this.db
             .prepare('UPDATE links SET confirmed = 1 WHERE tavro_id = ? AND application_id = ?')
             .run(tavroId, applicationId);

@@ -99,6 +99,11 @@ describe('settingsFromEnv', () => {
       SANDBOX_BODY_TIMEOUT_MS: '500',
       SANDBOX_BUSY_TIMEOUT_MS: '250',
       SANDBOX_HOST_NAMES: 'tavro.test, sandbox.lan',
+      SANDBOX_PARTNER_PORT: '9001',
+      SANDBOX_LOOKUP_LIMIT: '3',
+      SANDBOX_TOKEN_LIMIT: '0',
+      TAVRO_API: 'http://10.0.0.2:8710',
+      ANALYTICS_URL: 'https://stats.test/v1/events',
     });
     expect(settings).toMatchObject({
       host: '127.0.0.1',
@@ -118,6 +123,10 @@ describe('settingsFromEnv', () => {
       bodyTimeoutMs: 500,
       busyTimeoutMs: 250,
       hostNames: ['tavro.test', 'sandbox.lan'],
+      partnerPort: 9001,
+      lookupLimit: 3,
+      tokenLimit: 0,
+      appConnectOrigins: ['http://10.0.0.2:8710', 'https://stats.test'],
     });
   });
 
@@ -137,6 +146,10 @@ describe('settingsFromEnv', () => {
       bodyTimeoutMs: 10_000,
       busyTimeoutMs: 5000,
       hostNames: [],
+      partnerPort: 8711,
+      lookupLimit: 30,
+      tokenLimit: 60,
+      appConnectOrigins: [],
     });
     expect(settings.dbPath).toMatch(/\.sandbox[/\\]sandbox\.db$/);
   });
@@ -146,6 +159,8 @@ describe('settingsFromEnv', () => {
     ['SANDBOX_TOKEN_TTL', '-1'],
     ['SANDBOX_CODE_TTL', 'NaN'],
     ['SANDBOX_SIGN_IN_LIMIT', 'five'],
+    ['SANDBOX_LOOKUP_LIMIT', '-3'],
+    ['ANALYTICS_URL', 'stats.test/v1/events'],
   ])('refuses %s=%s rather than guessing', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
   });

@@ -4,7 +4,7 @@ import { startSandbox, type RunningSandbox, type SandboxSettings } from './serve
 
 export const CREDENTIAL = Buffer.from('dev-app:dev-secret').toString('base64');
 
-export type Reply = { status: number; body: unknown; contentType: string };
+export type Reply = { status: number; body: unknown; contentType: string; headers: Headers };
 
 export type TestSandbox = RunningSandbox & {
   /** Moves the service's clock on. */
@@ -25,6 +25,7 @@ export async function startTestSandbox(
   let clock = 1_800_000_000_000;
   const sandbox = await startSandbox({
     port: 0,
+    partnerPort: 0,
     dbPath: ':memory:',
     webRoot: null,
     ledgerDelayMs: 20_000,
@@ -56,6 +57,7 @@ export async function startTestSandbox(
       status: response.status,
       body: contentType.includes('json') && raw !== '' ? (JSON.parse(raw) as unknown) : raw,
       contentType,
+      headers: response.headers,
     };
   };
 

@@ -1,9 +1,11 @@
 // The partner demo site: links a TavroID to a partner application and runs a sign-in whose
-// code the app signs. It speaks only to the sandbox's /partner/v1 API.
+// code the app signs. It speaks only to the sandbox's /partner/v1 API, on the service's own
+// origin (this site has another one), whose address the page carries.
 (function () {
   'use strict';
 
   const POLL_MS = 2000;
+  const SERVICE = document.querySelector('meta[name="tavro-service"]').content;
   const STATUS_TEXT = {
     pending: 'Waiting for the app to confirm the code…',
     approved: 'Sign-in complete.',
@@ -29,7 +31,7 @@
   }
 
   function call(method, url, body) {
-    return fetch(url, {
+    return fetch(SERVICE + url, {
       method: method,
       headers: body ? { 'Content-Type': 'application/json' } : {},
       body: body ? JSON.stringify(body) : undefined,
