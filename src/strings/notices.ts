@@ -30,6 +30,10 @@ export type NoticeTexts = {
   saveFailed: string;
   /** The accessible name of Home's refresh control. */
   refresh: string;
+  /** What a browser tab shows while the app runs in another tab of the same browser. */
+  openInOtherTab: string;
+  /** Its button: moves the app to this tab. */
+  useHere: string;
 };
 
 const enUS: NoticeTexts = {
@@ -54,6 +58,8 @@ const enUS: NoticeTexts = {
   restoreFailed: 'The wallet could not be restored. Please try again.',
   saveFailed: 'The wallet could not be saved on this phone. Please try again.',
   refresh: 'Refresh',
+  openInOtherTab: 'Tavro is open in another tab.',
+  useHere: 'Use Tavro here',
 };
 
 export const NOTICE_TABLES: TextTables<NoticeTexts> = {
@@ -79,6 +85,8 @@ export const NOTICE_TABLES: TextTables<NoticeTexts> = {
     restoreFailed: '지갑을 복원할 수 없습니다. 다시 시도하세요.',
     saveFailed: '이 휴대폰에 지갑을 저장할 수 없습니다. 다시 시도하세요.',
     refresh: '새로 고침',
+    openInOtherTab: 'Tavro가 다른 탭에서 열려 있습니다.',
+    useHere: '여기에서 Tavro 사용',
   },
   ar: {
     walletUnreadable:
@@ -102,6 +110,8 @@ export const NOTICE_TABLES: TextTables<NoticeTexts> = {
     restoreFailed: 'تعذّرت استعادة المحفظة. يُرجى المحاولة مرة أخرى.',
     saveFailed: 'تعذّر حفظ المحفظة على هذا الهاتف. يُرجى المحاولة مرة أخرى.',
     refresh: 'تحديث',
+    openInOtherTab: 'تافرو مفتوح في علامة تبويب أخرى.',
+    useHere: 'استخدام تافرو هنا',
   },
   fr: {
     walletUnreadable:
@@ -125,6 +135,8 @@ export const NOTICE_TABLES: TextTables<NoticeTexts> = {
     restoreFailed: "Le portefeuille n'a pas pu être restauré. Veuillez réessayer.",
     saveFailed: "Le portefeuille n'a pas pu être enregistré sur ce téléphone. Veuillez réessayer.",
     refresh: 'Actualiser',
+    openInOtherTab: 'Tavro est ouvert dans un autre onglet.',
+    useHere: 'Utiliser Tavro ici',
   },
   tr: {
     walletUnreadable:
@@ -148,6 +160,8 @@ export const NOTICE_TABLES: TextTables<NoticeTexts> = {
     restoreFailed: 'Cüzdan geri yüklenemedi. Lütfen tekrar deneyin.',
     saveFailed: 'Cüzdan bu telefona kaydedilemedi. Lütfen tekrar deneyin.',
     refresh: 'Yenile',
+    openInOtherTab: 'Tavro başka bir sekmede açık.',
+    useHere: "Tavro'yu burada kullan",
   },
   'zh-Hans': {
     walletUnreadable: '无法在此手机上打开您的钱包。请使用您的 12 个恢复词恢复钱包。',
@@ -166,6 +180,8 @@ export const NOTICE_TABLES: TextTables<NoticeTexts> = {
     restoreFailed: '无法恢复钱包。请重试。',
     saveFailed: '无法在此手机上保存钱包。请重试。',
     refresh: '刷新',
+    openInOtherTab: 'Tavro 已在另一个标签页中打开。',
+    useHere: '在此使用 Tavro',
   },
 };
 
