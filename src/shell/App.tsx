@@ -70,14 +70,12 @@ export default function App() {
   }, [tabs]);
   useEffect(() => {
     if (tab !== 'here') return undefined;
-    if (!ranHere.current) {
-      ranHere.current = true;
-      void root.start();
-      return undefined;
-    }
-    // Back from another tab, whose saves this tab has not seen: no screen draws before a reload.
+    // The first time here, the first load; back from another tab, whose saves this tab has
+    // not seen, a reload before any screen draws.
+    const first = !ranHere.current;
+    ranHere.current = true;
     let cancelled = false;
-    void root.load(false).then(() => {
+    void (first ? root.start() : root.load(false)).then(() => {
       if (!cancelled) setCurrent(true);
     });
     return () => {

@@ -32,8 +32,7 @@ function onPopState(event: PopStateEvent): void {
   const path = currentPath();
   const top = view.paths.length - 1;
   if (path === view.paths[top]) return;
-  const below = view.paths.lastIndexOf(path, top - 1);
-  if (below === top - 1) {
+  if (top > 0 && view.paths[top - 1] === path) {
     // One step back: the screen on top decides, as with the phone's back button.
     browserBack = true;
     setTimeout(() => {
@@ -41,12 +40,14 @@ function onPopState(event: PopStateEvent): void {
     }, 0);
     return;
   }
-  if (below >= 0 || !view.guarded.has(path)) return;
+  // A jump back over several screens, or a move this stack does not guard, is the navigator's.
+  if (view.paths.slice(0, top).includes(path) || !view.guarded.has(path)) return;
   // A Forward into a screen whose moment has passed: the entry is put back and nothing else
   // happens.
   event.stopImmediatePropagation();
   undoing = true;
-  window.history.back();
+  // Once the browser has finished this move: a move asked for during it is dropped.
+  setTimeout(() => window.history.back(), 0);
 }
 
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
