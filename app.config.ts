@@ -9,11 +9,27 @@ const FACE_ID_USAGE = "Tavro uses Face ID to confirm it's you before approving a
 // The ground of the icon and the splash screen: the theme's primary colour.
 const COLOR_PRIMARY = '#03256C';
 
+/**
+ * Whether a store build may talk to this address: judged as fetch will read it, so an address
+ * that only looks like https to a pattern (a backslash, a user part hiding the real host) fails.
+ */
+export function isProductionServiceAddress(address: string): boolean {
+  // The parser reads a backslash as a slash and drops tabs and line breaks; a reader would not.
+  if (/[\\\s]/.test(address) || !/^https:\/\/[^/]/i.test(address)) return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' && url.hostname !== '' && !url.username && !url.password;
+}
+
 // A store build talks to the real service, so it must be told where that is, over https.
 // eas.json's production profile sets APP_VARIANT.
 function serviceAddress(): string {
   const api = process.env.TAVRO_API ?? DEFAULT_API;
-  if (process.env.APP_VARIANT === 'production' && !/^https:\/\/[^/\s]+/.test(api)) {
+  if (process.env.APP_VARIANT === 'production' && !isProductionServiceAddress(api)) {
     throw new Error("a production build needs TAVRO_API set to the service's https address");
   }
   return api;

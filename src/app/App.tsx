@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { analytics } from '../device/analytics';
@@ -11,6 +11,8 @@ import { AppRoot } from '../shell/appState';
 import { Texts } from '../strings/texts';
 import { AppView } from './AppView';
 import { applyLoadedSettings, saveApplyingSettings } from '../shell/recordSettings';
+import { OtherTabNotice } from './OtherTabNotice';
+import { makeTabLock } from '../shell/tabLock';
 
 function makeLock(): AppLock {
   return new AppLock({
@@ -46,10 +48,42 @@ export default function App() {
     return () => lock.stop();
   }, [lock]);
 
+  // In a browser only one tab runs the app; the others show where it is (phones: always here).
+  const [tabs] = useState(() => makeTabLock());
+  const tab = useSyncExternalStore(tabs.subscribe, tabs.getStatus);
+  const ranHere = useRef(false);
+  // Whether the state shown was loaded since this tab last got the app back.
+  const [current, setCurrent] = useState(true);
   useEffect(() => {
-    void root.start();
-  }, [root]);
+    const unsubscribe = tabs.subscribe(() => {
+      if (tabs.getStatus() !== 'elsewhere') return;
+      // The tab that has the app now sends the usage statistics, if they are on.
+      analytics.setEnabled(false);
+      setCurrent(false);
+    });
+    tabs.start();
+    return () => {
+      unsubscribe();
+      tabs.stop();
+    };
+  }, [tabs]);
+  useEffect(() => {
+    if (tab !== 'here') return undefined;
+    // The first time here, the first load; back from another tab, whose saves this tab has
+    // not seen, a reload before any screen draws.
+    const first = !ranHere.current;
+    ranHere.current = true;
+    let cancelled = false;
+    void (first ? root.start() : root.load(false)).then(() => {
+      if (!cancelled) setCurrent(true);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [tab, root]);
 
+  if (tab !== 'here') return <OtherTabNotice status={tab} onUseHere={tabs.takeOver} />;
+  if (!current) return <OtherTabNotice status="waiting" onUseHere={tabs.takeOver} />;
   return (
     <AppView
       state={state}

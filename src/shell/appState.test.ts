@@ -642,3 +642,126 @@ describe('an identifier or a store the device refuses', () => {
     expect(root.getState().keystore?.getAddress()).toBe(ADDRESS);
   });
 });
+
+describe('two roots over one store (two tabs of a browser)', () => {
+  const OTHER_TEXT = WALLET_TEXT.replace(ADDRESS, '0x' + 'cd'.repeat(20));
+  const RECORD = '{"updateVersion":"1.2.0","apps":[]}';
+
+  async function twoTabs(stored: Record<string, string>) {
+    const store = new TestStore();
+    for (const [key, value] of Object.entries(stored)) store.items.set(key, value);
+    const open = () =>
+      new AppRoot({ storage: new Storage({ store, secure: null }), appVersion: () => '1.2.0' });
+    const first = open();
+    const second = open();
+    await first.load(true);
+    await second.load(true);
+    return { store, first, second };
+  }
+
+  function record(store: TestStore): Record<string, unknown> {
+    return JSON.parse(store.items.get('appData') ?? '{}') as Record<string, unknown>;
+  }
+
+  it('carries a stale tab’s change onto the record another tab saved, keeping that tab’s choice', async () => {
+    const { store, first, second } = await twoTabs({ keystore: WALLET_TEXT, appData: RECORD });
+    const firstRecord = first.getState().appData;
+    firstRecord.analytics = false;
+    await first.save({ appData: firstRecord });
+
+    // The second tab still holds the record it loaded, and saves it whole with a new list,
+    // twice before its reload lands.
+    const stale = second.getState().appData;
+    stale.apps = [{ name: 'Partner' } as never];
+    await expect(second.save({ appData: stale })).resolves.toBe(true);
+    stale.wordsChecked = true;
+    await second.save({ appData: stale });
+    expect(record(store)).toEqual({
+      updateVersion: '1.2.0',
+      analytics: false,
+      apps: [{ name: 'Partner' }],
+      wordsChecked: true,
+    });
+    await settle();
+    expect(second.getState().appData.analytics).toBe(false);
+  });
+
+  it('drops a field the stale tab removed and keeps the fields it did not touch', async () => {
+    const { store, first, second } = await twoTabs({
+      keystore: WALLET_TEXT,
+      appData: '{"updateVersion":"1.2.0","blockchainSaved":true,"appLock":true}',
+    });
+    const firstRecord = first.getState().appData;
+    firstRecord.appLock = false;
+    await first.save({ appData: firstRecord });
+    const stale = second.getState().appData;
+    delete stale.blockchainSaved;
+    await second.save({ appData: stale });
+    expect(record(store)).toEqual({ updateVersion: '1.2.0', appLock: false });
+  });
+
+  const changes: [string, (other: AppRoot) => Promise<unknown>][] = [
+    ['removed', (other) => other.remove()],
+    [
+      'replaced by a new wallet',
+      async (other) => {
+        await other.remove();
+        await other.save({
+          keystore: new Keystore().restorefromSerialized(OTHER_TEXT),
+          tavroID: 'NEW',
+          appData: { updateVersion: '1.2.0', createSignature: 'new' },
+        });
+      },
+    ],
+  ];
+  const operations: [string, (stale: AppRoot) => Promise<boolean>][] = [
+    [
+      'a record save',
+      (stale) => {
+        const appData = stale.getState().appData;
+        appData.apps = [];
+        return stale.save({ appData });
+      },
+    ],
+    ['a TavroID save', (stale) => stale.save({ tavroID: 'OLD' })],
+    ['a remove', (stale) => stale.remove()],
+  ];
+  describe.each(changes)('a wallet %s in the other tab', (_change, change) => {
+    it.each(operations)(
+      'is not written over by %s of the stale tab, which then shows the store',
+      async (_op, operate) => {
+        const { store, first, second } = await twoTabs({
+          keystore: WALLET_TEXT,
+          tavroID: 'OLD',
+          appData: '{"updateVersion":"1.2.0","blockchainSaved":true}',
+        });
+        await change(first);
+        await settle();
+        const after = [...store.items].sort();
+
+        await expect(operate(second)).resolves.toBe(false);
+        await settle();
+        expect([...store.items].sort()).toEqual(after);
+        expect(second.getState().tavroID).toBe(first.getState().tavroID);
+        expect(second.getState().keystore?.getAddress()).toBe(
+          first.getState().keystore?.getAddress(),
+        );
+      },
+    );
+  });
+
+  it('lets the tab that holds no wallet save a new one over whatever is stored', async () => {
+    const { store, first, second } = await twoTabs({ appData: RECORD });
+    await first.save({ appData: { ...first.getState().appData, analytics: false } });
+    await expect(
+      second.save({
+        keystore: new Keystore().restorefromSerialized(OTHER_TEXT),
+        appData: { updateVersion: '1.2.0' },
+      }),
+    ).resolves.toBe(true);
+    expect(store.items.get('keystore')).toBe(
+      new Keystore().restorefromSerialized(OTHER_TEXT).serialize(),
+    );
+    expect(record(store)).toEqual({ updateVersion: '1.2.0' });
+  });
+});

@@ -1,6 +1,7 @@
 import { deviceInfo, type IdentifierRead } from '../device/deviceInfo';
 import { Keystore } from '../wallet/keystore';
 import { log } from '../base/logger';
+import { mergeRecordChanges } from './recordMerge';
 import { STORAGE_KEYS, type AppData, type StorageKey } from './records';
 import { carriedChoices } from './recordSettings';
 import type { SaveEntries } from './routes';
@@ -60,6 +61,20 @@ export type AppRootOptions = {
 // Builds from this version on run; their first load clears what older builds stored.
 const MIGRATION_VERSION = 10200;
 
+/**
+ * The store as this root last saw it, by its own load or its own write. Another tab of the
+ * browser may change the store in between; a save compares the plain texts against this first.
+ */
+type SeenStore = {
+  tavroID: string | undefined;
+  appDataText: string | undefined;
+  walletText: string | undefined;
+  /** A copy of the loaded record that screens cannot change in place. */
+  record: AppData;
+};
+
+type StoreCheck = { kind: 'unchanged' } | { kind: 'changed'; record: AppData } | { kind: 'gone' };
+
 export const INITIAL_STATE: AppState = {
   tavroID: undefined,
   keystore: undefined,
@@ -104,6 +119,10 @@ function parseAppData(text: string | undefined): AppData {
   }
 }
 
+function isRecord(value: unknown): value is AppData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /**
  * The app's root state: loads it from the store, saves entries and clears the store, each
  * followed by a reload that replaces the whole state in one step. The React root subscribes.
@@ -124,6 +143,11 @@ export class AppRoot {
   private lastApplied = 0;
   // Set by a remove that goes on to a restore; read by every later load.
   private onboardingEntry: OnboardingEntry = 'Start';
+  private seen?: SeenStore;
+  // Each loaded record handed to the screens, with a copy of it as loaded: a screen that saves
+  // a record from an older load changed only what differs from that load's copy.
+  private loadedCopies = new WeakMap<AppData, AppData>();
+  private seenByLoad = new Map<number, SeenStore>();
 
   constructor(options: AppRootOptions = {}) {
     this.storage = options.storage ?? new Storage();
@@ -174,10 +198,17 @@ export class AppRoot {
   async load(firstLoad: boolean): Promise<boolean> {
     const generation = ++this.loadsStarted;
     const identifier = this.identifier;
-    const [tavroID, keystore, appData, storedWallet] = await this._loadStorage(firstLoad);
+    const [tavroID, keystore, appData, storedWallet] = await this._loadStorage(
+      firstLoad,
+      generation,
+    );
     const update = this.versionToNum(this.appVersion()) < this.versionToNum(this.requiredVersion);
+    const seen = this.seenByLoad.get(generation);
+    this.seenByLoad.delete(generation);
     if (generation > this.lastApplied) {
       this.lastApplied = generation;
+      this.seen = seen;
+      if (seen) this.loadedCopies.set(appData, seen.record);
       this.state = {
         tavroID: keystore ? tavroID : undefined,
         keystore,
@@ -196,7 +227,7 @@ export class AppRoot {
     return true;
   }
 
-  async _loadStorage(firstLoad: boolean): Promise<StoredState> {
+  async _loadStorage(firstLoad: boolean, generation = 0): Promise<StoredState> {
     const tavroRead = await this.storage.get('tavroID');
     // A secure store can refuse a read for a moment (before the phone's first unlock, say):
     // one more try before the wallet counts as unreadable.
@@ -206,7 +237,17 @@ export class AppRoot {
 
     const tavroID = tavroRead ? tavroRead.value : undefined;
     const keystoreText = keystoreRead ? keystoreRead.value : undefined;
-    const appData = parseAppData(appDataRead ? appDataRead.value : undefined);
+    const appDataText = appDataRead ? appDataRead.value : undefined;
+    const appData = parseAppData(appDataText);
+    // A store that refused a read is not known: the next save reads it again.
+    if (tavroRead && keystoreRead && appDataRead) {
+      this.seenByLoad.set(generation, {
+        tavroID,
+        appDataText,
+        walletText: keystoreText,
+        record: parseAppData(appDataText),
+      });
+    }
 
     let keystore: Keystore | undefined;
     let storedWallet: StoredWallet = keystoreRead ? 'absent' : 'unreadable';
@@ -250,18 +291,83 @@ export class AppRoot {
   }
 
   /**
+   * Reads the plain store again before a write. Unchanged since this root last saw it: the
+   * write goes ahead as it is. Changed: the fresh record is handed back to merge onto, unless
+   * the wallet itself (when `sameWallet` matters) is no longer the one this root loaded.
+   */
+  private async checkStore(sameWallet: boolean): Promise<StoreCheck> {
+    const seen = this.seen;
+    // Before the first load applied (its own clearing of old data) there is nothing to compare.
+    if (!seen) return { kind: 'unchanged' };
+    const tavroRead = await this.storage.get('tavroID');
+    const appDataRead = await this.storage.get('appData');
+    if (
+      tavroRead &&
+      appDataRead &&
+      tavroRead.value === seen.tavroID &&
+      appDataRead.value === seen.appDataText
+    ) {
+      return { kind: 'unchanged' };
+    }
+    if (sameWallet) {
+      const walletRead = await this.storage.get('keystore');
+      if (!walletRead || walletRead.value !== seen.walletText) return { kind: 'gone' };
+    }
+    if (!appDataRead) return { kind: 'gone' };
+    return { kind: 'changed', record: parseAppData(appDataRead.value) };
+  }
+
+  /**
+   * A record handed in whole carries the screen's changes onto the record the store holds now
+   * (another tab's or this root's own last write); a new wallet's record is its own.
+   */
+  private ontoStored(given: SaveEntries, check: StoreCheck): SaveEntries {
+    const seen = this.seen;
+    if (!seen || given.keystore !== undefined || !isRecord(given.appData)) return given;
+    const stored = check.kind === 'changed' ? check.record : parseAppData(seen.appDataText);
+    const loaded = this.loadedCopies.get(given.appData) ?? seen.record;
+    return { ...given, appData: mergeRecordChanges(loaded, given.appData, stored) };
+  }
+
+  /** What this root's own write leaves in the store, so its next save does not take it for another's. */
+  private noteWritten(entries: SaveEntries, writes: [StorageKey, string][]): void {
+    const seen = this.seen;
+    if (!seen) return;
+    const text = (key: StorageKey, before: string | undefined) => {
+      if (entries[key] === null) return undefined;
+      const written = writes.find(([name]) => name === key);
+      return written ? written[1] : before;
+    };
+    this.seen = {
+      tavroID: text('tavroID', seen.tavroID),
+      appDataText: text('appData', seen.appDataText),
+      walletText: text('keystore', seen.walletText),
+      record: seen.record,
+    };
+  }
+
+  /**
    * Writes the entries, then reloads. A null entry removes its key, before anything is written:
    * a new wallet saved with `tavroID: null` is never stored beside the old wallet's TavroID.
    * The wallet is written after the other entries, and not at all when one of them was refused.
    * Completes false when the store refused any of it (a refused removal writes nothing).
    */
-  save = async (entries: SaveEntries): Promise<boolean> => {
+  save = async (given: SaveEntries): Promise<boolean> => {
     // A wallet is locked with the identifier: one read in passing, or not kept, would leave it
     // stored where no later start can open it.
-    if (entries.keystore !== undefined && this.identifier !== 'read') {
+    if (given.keystore !== undefined && this.identifier !== 'read') {
       log('Wallet not stored: the device identifier is not settled');
       return false;
     }
+    const check = await this.checkStore(given.keystore === undefined);
+    if (check.kind === 'gone') {
+      // The wallet this root shows was removed or replaced elsewhere: its entries are not
+      // written over the store's, and the reload shows what is there now.
+      log('Save refused: the stored wallet changed since it was loaded');
+      void this.load(false);
+      return false;
+    }
+    const entries = this.ontoStored(given, check);
     const removals: Promise<boolean>[] = [];
     for (const [key, value] of Object.entries(entries)) {
       if (value === null && isStorageKey(key)) removals.push(this.storage.remove(key));
@@ -299,6 +405,7 @@ export class AppRoot {
     // the old wallet's TavroID or record would open the main stack as though all was saved.
     const wallet = writes.find(([key]) => key === 'keystore');
     const rest = writes.filter((write) => write !== wallet);
+    this.noteWritten(entries, writes);
     let written = (await Promise.all(rest.map(([key, text]) => this.storage.set(key, text)))).every(
       Boolean,
     );
@@ -314,9 +421,18 @@ export class AppRoot {
    * the usage-statistics and lock choices then stay stored for the restored wallet's record.
    */
   remove = async (options: { then?: OnboardingEntry } = {}): Promise<boolean> => {
+    if ((await this.checkStore(true)).kind === 'gone') {
+      // Not the wallet the user meant to remove: another tab replaced it meanwhile.
+      log('Remove refused: the stored wallet changed since it was loaded');
+      void this.load(false);
+      return false;
+    }
     this.onboardingEntry = options.then ?? 'Start';
     // The same user goes on to restore the wallet: their choices wait for the restored record.
     const kept = options.then === 'Recover' ? carriedChoices(this.state.appData) : {};
+    if (this.seen) {
+      this.seen = { tavroID: undefined, appDataText: undefined, walletText: undefined, record: {} };
+    }
     // A failed clear is not reported: the reload shows what the store holds.
     await this.storage.clear();
     if (Object.keys(kept).length > 0) await this.storage.set('appData', JSON.stringify(kept));

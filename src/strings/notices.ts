@@ -40,6 +40,10 @@ export type NoticeTexts = {
   noAnswerInTime: string;
   /** Recover's line after a paste when the page may not clear the clipboard itself. */
   clipboardMayHoldWords: string;
+  /** What a browser tab shows while the app runs in another tab of the same browser. */
+  openInOtherTab: string;
+  /** Its button: moves the app to this tab. */
+  useHere: string;
 };
 
 const enUS: NoticeTexts = {
@@ -72,6 +76,8 @@ const enUS: NoticeTexts = {
     'Tavro did not answer in time. If the partner site shows you signed in, you are done; otherwise try again.',
   clipboardMayHoldWords:
     'Your words may still be on the clipboard. Copy something else to clear it.',
+  openInOtherTab: 'Tavro is open in another tab.',
+  useHere: 'Use Tavro here',
 };
 
 export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
@@ -105,6 +111,8 @@ export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
       'Tavro가 제시간에 응답하지 않았습니다. 파트너 사이트에 로그인된 것으로 표시되면 완료된 것입니다. 그렇지 않으면 다시 시도하세요.',
     clipboardMayHoldWords:
       '단어가 아직 클립보드에 남아 있을 수 있습니다. 다른 내용을 복사하여 지우세요.',
+    openInOtherTab: 'Tavro가 다른 탭에서 열려 있습니다.',
+    useHere: '여기에서 Tavro 사용',
   },
   ar: {
     walletUnreadable:
@@ -134,6 +142,8 @@ export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
     noAnswerInTime:
       'لم يُجب تافرو في الوقت المحدد. إذا كان موقع الشريك يُظهر أنك سجّلت الدخول، فقد انتهيت؛ وإلا فحاول مرة أخرى.',
     clipboardMayHoldWords: 'قد تبقى كلماتك في الحافظة. انسخ شيئًا آخر لمسحها.',
+    openInOtherTab: 'تافرو مفتوح في علامة تبويب أخرى.',
+    useHere: 'استخدام تافرو هنا',
   },
   fr: {
     walletUnreadable:
@@ -165,6 +175,8 @@ export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
       "Tavro n'a pas répondu à temps. Si le site partenaire indique que vous êtes connecté, c'est terminé ; sinon, réessayez.",
     clipboardMayHoldWords:
       "Vos mots sont peut-être encore dans le presse-papiers. Copiez autre chose pour l'effacer.",
+    openInOtherTab: 'Tavro est ouvert dans un autre onglet.',
+    useHere: 'Utiliser Tavro ici',
   },
   tr: {
     walletUnreadable:
@@ -196,6 +208,8 @@ export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
       'Tavro zamanında yanıt vermedi. İş ortağı sitesi oturum açtığınızı gösteriyorsa işlem tamamdır; aksi hâlde tekrar deneyin.',
     clipboardMayHoldWords:
       'Kelimeleriniz hâlâ panoda olabilir. Silmek için başka bir şey kopyalayın.',
+    openInOtherTab: 'Tavro başka bir sekmede açık.',
+    useHere: "Tavro'yu burada kullan",
   },
   'zh-Hans': {
     walletUnreadable: '无法在此手机上打开您的钱包。请使用您的 12 个助记词恢复钱包。',
@@ -220,5 +234,7 @@ export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
       '此浏览器不允许 Tavro 在此设备上保存数据。请允许此页面的网站数据，或使用其他浏览器。',
     noAnswerInTime: 'Tavro 未能及时响应。如果合作网站显示您已登录，则已完成；否则请重试。',
     clipboardMayHoldWords: '您的助记词可能仍在剪贴板上。请复制其他内容以清除它。',
+    openInOtherTab: 'Tavro 已在另一个标签页中打开。',
+    useHere: '在此使用 Tavro',
   },
 };

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
@@ -6,16 +6,34 @@ import type { ApiClient } from '../../service/apiClient';
 import type { Keystore } from '../../wallet/keystore';
 import type { AppData } from '../../shell/records';
 import type { OnboardingEntry } from '../../shell/appState';
-import type { Logout, MainContext, OnboardingContext, SaveToStorage } from '../../shell/routes';
+import type {
+  Logout,
+  MainContext,
+  MainParamList,
+  OnboardingContext,
+  OnboardingParamList,
+  SaveToStorage,
+} from '../../shell/routes';
 import { MainScreenContext, OnboardingScreenContext } from '../../shell/screenContext';
-import { MAIN_LINKING, ONBOARDING_LINKING } from './linking';
+import {
+  MAIN_LINKING,
+  MAIN_MOMENTS,
+  MAIN_PATHS,
+  ONBOARDING_LINKING,
+  ONBOARDING_MOMENTS,
+  ONBOARDING_PATHS,
+} from './linking';
 import { MainNavigator } from './MainNavigator';
 import { OnboardingNavigator } from './OnboardingNavigator';
+import { stackReporter } from '../../base/webHistory';
 
 // Addresses are a browser's matter; the phone opens no screen from a link. Each screen sets
 // the browser's title itself (with its name in the serving language).
 const web = Platform.OS === 'web';
 const NO_TITLE = { enabled: false } as const;
+// The browser's Back and Forward are judged against the stack shown (see webHistory).
+const reportMain = stackReporter(MAIN_PATHS, MAIN_MOMENTS);
+const reportOnboarding = stackReporter(ONBOARDING_PATHS, ONBOARDING_MOMENTS);
 
 export type ScreenMapProps = {
   tavroID?: string;
@@ -53,6 +71,8 @@ export function ScreenMap({
   logout,
   api,
 }: ScreenMapProps) {
+  const mainRef = useNavigationContainerRef<MainParamList>();
+  const onboardingRef = useNavigationContainerRef<OnboardingParamList>();
   const main = useMemo<MainContext | null>(
     () => (keystore ? { tavroID, keystore, appData, logout, saveToStorage, api } : null),
     [tavroID, keystore, appData, logout, saveToStorage, api],
@@ -72,8 +92,11 @@ export function ScreenMap({
       <MainScreenContext.Provider value={main}>
         <NavigationContainer
           key="main"
+          ref={mainRef}
+          onReady={web ? () => reportMain(mainRef.getRootState()) : undefined}
           documentTitle={NO_TITLE}
           linking={web ? MAIN_LINKING : undefined}
+          onStateChange={web ? reportMain : undefined}
         >
           <MainNavigator />
         </NavigationContainer>
@@ -84,9 +107,12 @@ export function ScreenMap({
     <OnboardingScreenContext.Provider value={onboarding}>
       <NavigationContainer
         key="onboarding"
+        ref={onboardingRef}
+        onReady={web ? () => reportOnboarding(onboardingRef.getRootState()) : undefined}
         documentTitle={NO_TITLE}
         linking={web ? ONBOARDING_LINKING : undefined}
         initialState={onboardingEntry === 'Recover' ? RECOVER_FIRST : undefined}
+        onStateChange={web ? reportOnboarding : undefined}
       >
         <OnboardingNavigator />
       </NavigationContainer>

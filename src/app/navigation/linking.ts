@@ -76,11 +76,24 @@ function linkingFor<P extends object>(
   };
 }
 
+/** Screens that carry a new wallet: no address, and no browser Forward, opens them again. */
+export const ONBOARDING_MOMENTS = ['SeedWords', 'CheckWords', 'WalletCreated'] as const;
+
 /** The onboarding stack: Create and Recover may be opened by address; the rest need a wallet. */
 export const ONBOARDING_LINKING = linkingFor<OnboardingParamList>(ONBOARDING_PATHS, 'Start', [
   'Create',
   'Recover',
 ]);
+
+/** Screens of one sign-in, link or showing of the words: opened only by the move to them. */
+export const MAIN_MOMENTS = [
+  'CodeInput',
+  'MessageSent',
+  'LinkID',
+  'LinkBlockchain',
+  'YourWords',
+  'CheckYourWords',
+] as const;
 
 /**
  * The main stack: LinkStart and Settings may be opened by address; the rest need an application

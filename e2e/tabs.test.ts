@@ -1,0 +1,147 @@
+import type { Page } from 'playwright-core';
+
+import { buildTexts } from '../src/strings/texts';
+import {
+  byTestId,
+  createWalletToHome,
+  describeInBrowser,
+  freshSandboxEachJourney,
+  JOURNEY_TIMEOUT_MS,
+  screenshot,
+  storedKeys,
+  BASE_URL,
+} from './harness';
+import {
+  linkOnPartner,
+  openPartner,
+  partnerApplications,
+  sendCode,
+  shownTavroID,
+  startSignIn,
+  waitForSignInStatus,
+} from './journeys';
+
+// The text tables are read here in Node, where the phone's locale module cannot load.
+jest.mock('expo-localization', () => ({ getLocales: () => [] }));
+
+jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
+
+const texts = buildTexts('en-US');
+
+async function useHere(page: Page) {
+  await page.getByText(texts.openInOtherTab).waitFor();
+  await page.getByRole('button', { name: texts.useHere }).click();
+}
+
+async function expectElsewhere(page: Page) {
+  await page.getByText(texts.openInOtherTab).waitFor();
+  expect(await byTestId(page, 'app-ready').count()).toBe(0);
+}
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: texts.settings }).click();
+  await byTestId(page, 'settings-screen').waitFor();
+}
+
+const storedRecord = async (page: Page) =>
+  JSON.parse((await storedKeys(page)).appData ?? '{}') as Record<string, unknown>;
+
+describeInBrowser('two tabs of one browser', () => {
+  const rig = freshSandboxEachJourney();
+
+  it('runs in one tab at a time and never undoes what the other tab saved', async () => {
+    const phone = await rig.openPhone();
+    const first = phone.page;
+    await createWalletToHome(phone);
+
+    const second = await phone.context.newPage();
+    await second.goto(BASE_URL);
+    await expectElsewhere(second);
+    await screenshot(second, 'tabs-open-elsewhere');
+
+    await useHere(second);
+    await byTestId(second, 'home-screen').waitFor();
+    await expectElsewhere(first);
+
+    // Usage statistics turned off in one tab stay off once the other tab's Home refreshes.
+    await openSettings(second);
+    const statistics = second.getByRole('switch', { name: texts.usageStatistics });
+    await statistics.click();
+    expect(await statistics.getAttribute('aria-checked')).toBe('false');
+    await expectElsewhere(first);
+
+    await useHere(first);
+    await byTestId(first, 'home-screen').waitFor();
+    await openSettings(first);
+    expect(
+      await first.getByRole('switch', { name: texts.usageStatistics }).getAttribute('aria-checked'),
+    ).toBe('false');
+    expect((await storedRecord(first)).analytics).toBe(false);
+
+    // A wallet removed in one tab is gone in the other: no Home to sign in from, nothing
+    // written back.
+    await expectElsewhere(second);
+    await byTestId(first, 'settings-remove-wallet').click();
+    await byTestId(first, 'Start').waitFor();
+    await useHere(second);
+    await byTestId(second, 'Start').waitFor();
+    expect(await byTestId(second, 'home-screen').count()).toBe(0);
+    expect(await storedKeys(second)).toEqual({ tavroID: null, keystore: null, appData: null });
+  });
+});
+
+describeInBrowser("the browser's Back and Forward", () => {
+  const rig = freshSandboxEachJourney();
+
+  it('keeps a sent code on its screen for Back, and Forward does not open it again', async () => {
+    const phone = await rig.openPhone();
+    const { page } = phone;
+    const [application] = await partnerApplications();
+    await createWalletToHome(phone);
+
+    // Back on a screen the back button leaves alone changes nothing, then goes back as it.
+    await byTestId(page, 'home-add-account').click();
+    await byTestId(page, 'link-start-screen').waitFor();
+    await page.goBack();
+    await byTestId(page, 'home-screen').waitFor();
+    await page.goForward();
+    await byTestId(page, 'link-start-screen').waitFor();
+
+    await byTestId(page, 'link-start-continue').click();
+    const tavroID = await shownTavroID(page);
+    const partner = await openPartner(phone);
+    await linkOnPartner(partner, tavroID, application.application_name);
+    await byTestId(page, 'link-id-continue').click();
+    await byTestId(page, 'code-input-screen').waitFor({ timeout: 40_000 });
+
+    const code = await startSignIn(partner, tavroID, application.application_name);
+    await sendCode(page, code);
+    await byTestId(page, 'message-sent-screen').waitFor();
+    await waitForSignInStatus(partner, 'approved');
+
+    await byTestId(page, 'home-screen').filter({ visible: true }).waitFor({ timeout: 10_000 });
+
+    // A sign-in from Home: Back on the sent code's screen changes nothing, and once it has gone
+    // Home by itself, Forward does not open the code's screens again.
+    await page
+      .locator('[data-testid^="home-app-"]')
+      .filter({ hasText: application.application_name })
+      .click();
+    await byTestId(page, 'code-input-screen').waitFor();
+    await sendCode(page, await startSignIn(partner, tavroID, application.application_name));
+    await byTestId(page, 'message-sent-screen').waitFor();
+    const sentAt = page.url();
+    await page.goBack();
+    await page.waitForURL(sentAt);
+    await byTestId(page, 'message-sent-screen').filter({ visible: true }).waitFor();
+    expect(await byTestId(page, 'code-input-screen').filter({ visible: true }).count()).toBe(0);
+
+    await byTestId(page, 'home-screen').filter({ visible: true }).waitFor({ timeout: 10_000 });
+    const homeAt = page.url();
+    await page.goForward();
+    await page.waitForURL(homeAt);
+    await byTestId(page, 'home-screen').filter({ visible: true }).waitFor();
+    expect(await byTestId(page, 'message-sent-screen').count()).toBe(0);
+    expect(await byTestId(page, 'code-input-screen').count()).toBe(0);
+  });
+});
