@@ -20,7 +20,8 @@ export type ButtonIconPosition = 'left' | 'right';
  * dark grey or primary-blue text; `outlined` a white box edged in blue; `text` only its title on
  * the primary ground; `link` an underlined title with no ground, still a full tap target.
  */
-export type ButtonVariant = 'plain' | 'filled' | 'white' | 'inverse' | 'outlined' | 'text' | 'link';
+export type ButtonVariant =
+  'plain' | 'filled' | 'white' | 'inverse' | 'outlined' | 'text' | 'link' | 'destructive';
 
 /**
  * The box's shape: `wide` a 50-high bar across its parent, `block` a bar as high as its title
@@ -107,7 +108,13 @@ const centred = { alignItems: 'center', justifyContent: 'center' } as const;
 
 const boxes = StyleSheet.create({
   plain: {},
-  filled: { ...centred, backgroundColor: Theme.COLOR_SECONDARY },
+  filled: {
+    ...centred,
+    backgroundColor: Theme.COLOR_SECONDARY,
+    borderColor: Theme.COLOR_SECONDARY,
+  },
+  // The choice that erases: the error red, with white bold text (about 4.9:1).
+  destructive: { ...centred, backgroundColor: Theme.COLOR_ERROR, borderColor: Theme.COLOR_ERROR },
   white: { ...centred, backgroundColor: Theme.BACKGROUND_MODAL },
   inverse: { ...centred, backgroundColor: Theme.BACKGROUND_MODAL },
   outlined: {
@@ -131,6 +138,7 @@ const boxes = StyleSheet.create({
 const titles = StyleSheet.create({
   plain: {},
   filled: { color: Theme.TEXT_COLOR_SECONDARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
+  destructive: { color: Theme.TEXT_COLOR_SECONDARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
   white: { color: Theme.TEXT_COLOR_PRIMARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
   inverse: { color: Theme.COLOR_PRIMARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
   outlined: { color: Theme.COLOR_SECONDARY, fontFamily: Theme.FONT_PRIMARY_BOLD },

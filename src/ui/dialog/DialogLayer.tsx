@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../Button';
+import { Button, type ButtonVariant } from '../Button';
 import { Theme } from '../theme';
 import { appDialogs } from './dialogs';
 import {
@@ -139,8 +139,9 @@ function AppDialog({
             testID={`app-dialog-button-${index + 1}`}
             title={button.text}
             onPress={() => onAnswer(index)}
-            buttonStyle={[styles.button, boxLook(button)]}
-            buttonTextStyle={[styles.buttonText, textLook(button)]}
+            variant={variantOf(button)}
+            buttonStyle={styles.button}
+            buttonTextStyle={styles.buttonText}
           />
         ))}
       </View>
@@ -148,14 +149,10 @@ function AppDialog({
   );
 }
 
-function boxLook(button: DialogButton) {
-  if (button.style === 'cancel') return styles.cancelBox;
-  if (button.style === 'destructive') return styles.destructiveBox;
-  return styles.defaultBox;
-}
-
-function textLook(button: DialogButton) {
-  return button.style === 'cancel' ? styles.cancelText : styles.strongText;
+function variantOf(button: DialogButton): ButtonVariant {
+  if (button.style === 'cancel') return 'outlined';
+  if (button.style === 'destructive') return 'destructive';
+  return 'filled';
 }
 
 function PassThrough({ children }: DialogLayerProps) {
@@ -221,10 +218,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: Theme.FONT_PRIMARY_BOLD, textAlign: 'center' },
-  cancelBox: { backgroundColor: Theme.BACKGROUND_MODAL, borderColor: Theme.COLOR_SECONDARY },
-  cancelText: { color: Theme.COLOR_SECONDARY },
-  defaultBox: { backgroundColor: Theme.COLOR_SECONDARY, borderColor: Theme.COLOR_SECONDARY },
-  destructiveBox: { backgroundColor: Theme.COLOR_ERROR, borderColor: Theme.COLOR_ERROR },
-  strongText: { color: Theme.TEXT_COLOR_SECONDARY },
+  buttonText: { textAlign: 'center' },
 });
