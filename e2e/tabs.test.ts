@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { buildTexts } from '../src/strings/texts';
 import {
+  answerDialog,
   byTestId,
   createWalletToHome,
   describeInBrowser,
@@ -82,6 +83,11 @@ describeInBrowser('two tabs of one browser', () => {
     // written back.
     await expectElsewhere(second);
     await byTestId(first, 'settings-remove-wallet').click();
+    await answerDialog(phone, {
+      title: texts.removeWalletFromPhoneTitle,
+      message: texts.removeWalletMessage,
+      button: texts.removeWallet,
+    });
     await byTestId(first, 'Start').waitFor();
     await useHere(second);
     await byTestId(second, 'Start').waitFor();
