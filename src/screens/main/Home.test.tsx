@@ -284,7 +284,8 @@ describe('Home', () => {
     await flush();
     const busy = () => {
       const refresh = screen.getByTestId('home-refresh');
-      const spinning = screen.queryByTestId('home-refresh-spinner') !== null;
+      const spinning =
+        screen.queryByTestId('home-refresh-spinner', { includeHiddenElements: true }) !== null;
       expect(refresh.props.accessibilityState.busy).toBe(spinning);
       return spinning;
     };

@@ -114,12 +114,15 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
               aria-busy={loadBusy}
               style={styles.refresh}
             >
+              {/* The control itself is heard as busy; the spinner only shows it. */}
               {loadBusy ? (
-                <ActivityIndicator
-                  testID="home-refresh-spinner"
-                  size="small"
-                  color={Theme.TEXT_COLOR_SECONDARY}
-                />
+                <DecorativeIcon>
+                  <ActivityIndicator
+                    testID="home-refresh-spinner"
+                    size="small"
+                    color={Theme.TEXT_COLOR_SECONDARY}
+                  />
+                </DecorativeIcon>
               ) : (
                 <RefreshIcon />
               )}
