@@ -1,4 +1,4 @@
-import { type ClipboardAccess, clearPastedWords } from './clipboard';
+import { type ClipboardAccess, clearPastedWords, copyText } from './clipboard';
 
 const WORDS = 'one two three four five six seven eight nine ten eleven twelve'.split(' ');
 
@@ -45,5 +45,23 @@ describe('clearPastedWords', () => {
       },
     } satisfies ClipboardAccess;
     await expect(clearPastedWords(WORDS, clipboard)).resolves.toBe('maybe-held');
+  });
+});
+
+describe('copyText', () => {
+  it.each<[string, () => Promise<boolean>, boolean]>([
+    ['takes it', async () => true, true],
+    ['reports the write not done', async () => false, false],
+    [
+      'refuses it',
+      async () => {
+        throw new Error('not allowed');
+      },
+      false,
+    ],
+  ])('says whether it was copied when the clipboard %s', async (_case, write, copied) => {
+    const setStringAsync = jest.fn(async (_text: string) => write());
+    await expect(copyText('T-100', { setStringAsync })).resolves.toBe(copied);
+    expect(setStringAsync).toHaveBeenCalledWith('T-100');
   });
 });

@@ -1,4 +1,5 @@
-// The phone's clipboard, only as far as the app needs it: taking a pasted recovery phrase out.
+// The phone's clipboard, only as far as the app needs it: putting the TavroID on it, and taking a
+// pasted recovery phrase out.
 import * as Clipboard from 'expo-clipboard';
 
 import { log } from '../base/logger';
@@ -7,6 +8,22 @@ export type ClipboardAccess = {
   getStringAsync(): Promise<string>;
   setStringAsync(text: string): Promise<boolean>;
 };
+
+/**
+ * Puts the text on the clipboard; false where the phone or browser refused it (a page without
+ * the right to write there, say), so the caller can say it was not copied.
+ */
+export async function copyText(
+  text: string,
+  clipboard: Pick<ClipboardAccess, 'setStringAsync'> = Clipboard,
+): Promise<boolean> {
+  try {
+    return (await clipboard.setStringAsync(text)) !== false;
+  } catch (error) {
+    log('Clipboard not written:', error instanceof Error ? error.name : 'error');
+    return false;
+  }
+}
 
 const sameWords = (text: string, words: readonly string[]) => {
   const held = text.trim().split(/\s+/);

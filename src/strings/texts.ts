@@ -2,6 +2,7 @@ import { ACCESS_TEXTS, type AccessTexts } from './access';
 import { composeTexts, type ComposedTexts } from './composed';
 import { DIALOG_TEXTS, type DialogTexts } from './dialogs';
 import type { StringKey } from './en-US';
+import { HOME_TEXTS, type HomeTexts } from './home';
 import type { LanguageTag } from './languages';
 import { NOTICE_TEXTS, type NoticeTexts } from './notices';
 import { SETTINGS_TEXTS, type SettingsTexts } from './settings';
@@ -20,6 +21,7 @@ export type TextGroups = {
   settings: SettingsTexts;
   words: WordsTexts;
   dialogs: DialogTexts;
+  home: HomeTexts;
   composed: ComposedTexts;
 };
 
@@ -42,6 +44,7 @@ export type AppTexts = TextGroups['table'] &
   SettingsTexts &
   WordsTexts &
   DialogTexts &
+  HomeTexts &
   ComposedTexts;
 
 export function textGroups(language: LanguageTag): TextGroups {
@@ -55,6 +58,7 @@ export function textGroups(language: LanguageTag): TextGroups {
     settings,
     words: WORDS_TEXTS[language],
     dialogs: DIALOG_TEXTS[language],
+    home: HOME_TEXTS[language],
     composed: composeTexts({ ...table, ...access, ...settings }),
   };
 }
@@ -69,6 +73,7 @@ export function buildTexts(language: LanguageTag): Readonly<AppTexts> {
     ...g.settings,
     ...g.words,
     ...g.dialogs,
+    ...g.home,
     ...g.composed,
   });
 }

@@ -48,7 +48,10 @@ describe('Header sizes by phone', () => {
       expect(StyleSheet.flatten(screen.getByText('Recover Account').props.style).fontSize).toBe(
         title,
       );
-      expect(StyleSheet.flatten(screen.getByText('Back').props.style).fontSize).toBe(button);
+      expect(StyleSheet.flatten(screen.getByText('Back').props.style)).toMatchObject({
+        fontSize: button,
+        fontFamily: 'AvenirNext-DemiBold',
+      });
     },
   );
 });

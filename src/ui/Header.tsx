@@ -180,7 +180,8 @@ const styles = StyleSheet.create({
   },
   // Inset from the window edge without changing the columns' shares of the bar.
   buttonBox: { backgroundColor: Theme.COLOR_PRIMARY, paddingHorizontal: 4 },
-  buttonText: { color: Theme.TEXT_COLOR_SECONDARY },
+  // The app's face, as the title beside it; a bare button title would take the system's.
+  buttonText: { color: Theme.TEXT_COLOR_SECONDARY, fontFamily: Theme.FONT_PRIMARY_BOLD },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   buttonRow: {

@@ -78,11 +78,17 @@ describe('Template', () => {
     expect(overlay.findAllByType(Text)).toHaveLength(0);
   });
 
-  it('shows the loading text under the indicator in the overlay', () => {
-    render(<Template loading loadingText="Generating your TavroID..." />);
-    const text = within(screen.getByTestId('loading-overlay')).getByText(
-      'Generating your TavroID...',
+  it('shows the loading text under the indicator on an opaque panel in the overlay', () => {
+    render(
+      <Template loading loadingText="Generating your TavroID...">
+        <Text>Beneath</Text>
+      </Template>,
     );
+    const panel = within(screen.getByTestId('loading-overlay')).getByTestId('loading-panel');
+    // Nothing of the dimmed screen may show through behind the line and the indicator.
+    expect(StyleSheet.flatten(panel.props.style).backgroundColor).toMatch(/^#[0-9A-F]{6}$/i);
+    expect(panel.findByType(ActivityIndicator)).toBeTruthy();
+    const text = within(panel).getByText('Generating your TavroID...');
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({
       fontSize: 18,
       color: '#FFFFFF',

@@ -12,7 +12,7 @@ import { Texts } from '../strings/texts';
 import { mainProps, useInert, useScreenFocus } from './access';
 import { Header, type HeaderButton } from './Header';
 import { SafeFrame } from './SafeFrame';
-import { Theme, Viewport } from './theme';
+import { Space, Theme, Viewport } from './theme';
 import { textLook } from './typography';
 
 export type TemplateProps = {
@@ -33,6 +33,9 @@ export type TemplateProps = {
   testID?: string;
   children?: ReactNode;
 };
+
+// Wide enough for the longest busy line on two lines at most, narrower on a small window.
+const PANEL_WIDTH = 300;
 
 /** The frame of a screen: safe area, status bar, header, content and the busy cover. */
 export function Template({
@@ -85,16 +88,19 @@ export function Template({
           style={styles.overlay}
           onStartShouldSetResponder={() => true}
         >
-          <ActivityIndicator
-            size="large"
-            color={Theme.BACKGROUND_MODAL}
-            accessibilityLabel={Texts.loading}
-          />
-          {loadingText ? (
-            <Text style={styles.loadingText} accessibilityLiveRegion="polite" role="status">
-              {loadingText}
-            </Text>
-          ) : null}
+          {/* Opaque, so the line never reads over the dimmed screen's own texts. */}
+          <View testID="loading-panel" style={styles.panel}>
+            <ActivityIndicator
+              size="large"
+              color={Theme.BACKGROUND_MODAL}
+              accessibilityLabel={Texts.loading}
+            />
+            {loadingText ? (
+              <Text style={styles.loadingText} accessibilityLiveRegion="polite" role="status">
+                {loadingText}
+              </Text>
+            ) : null}
+          </View>
         </View>
       ) : null}
     </SafeFrame>
@@ -121,10 +127,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Theme.BACKGROUND_MODAL_OPACITY,
   },
+  panel: {
+    alignItems: 'center',
+    width: Math.min(PANEL_WIDTH, 100 * Viewport.vw - 2 * Space.xl),
+    paddingVertical: Space.xl,
+    paddingHorizontal: Space.md,
+    borderRadius: 12,
+    backgroundColor: Theme.COLOR_PRIMARY,
+  },
   loadingText: {
     ...textLook('subtitle', 'light'),
     textAlign: 'center',
-    marginTop: 12,
-    paddingHorizontal: 16,
+    marginTop: Space.sm,
   },
 });

@@ -35,7 +35,8 @@ export type ThemeKey = keyof typeof Theme;
 
 /**
  * The colours the app added beside `Theme`'s table, which keeps its 25 values: the Settings
- * list's own shades and the few blacks drawn on white. Each reads at 4.5:1 on its ground.
+ * list's own shades and the few blacks drawn on white. Each text colour reads at 4.5:1 on its
+ * ground, each boundary at 3:1 on both light grounds (white and `BACKGROUND`).
  */
 export const Palette = {
   /** Hints and the version line under Settings' rows, on white. */
@@ -50,6 +51,10 @@ export const Palette = {
   SWITCH_TRACK_OFF: '#767676',
   /** The shadow under a raised button. */
   SHADOW: '#000000',
+  /** The frame of a field or box the user must find: the border grey, dark enough to see. */
+  FIELD_BORDER: '#888888',
+  /** The Create ring's track: the action blue, lightened only as far as it stays visible. */
+  RING_TRACK: '#7A83D2',
   /** No ground at all: a button that reads as a link. */
   NONE: 'transparent',
 } as const;

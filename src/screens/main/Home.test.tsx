@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
 import { recorder } from '../../device/analytics';
@@ -8,6 +9,11 @@ import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
 import { Texts } from '../../strings/texts';
 import { Home } from './Home';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';
+
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: jest.fn(async () => true),
+  getStringAsync: jest.fn(async () => ''),
+}));
 
 const flush = () => act(async () => {});
 
@@ -243,5 +249,61 @@ describe('Home', () => {
     await act(async () => reply.resolve(result(200, [app('late')])));
     expect(context.appData.apps).toEqual([app('a')]);
     expect(context.saves).toEqual([]);
+  });
+
+  it('marks each row as a way on, and a linked one as where a code is entered', async () => {
+    const context = makeContext({
+      appData: { apps: [app('a', true, 'Alpha'), app('b', false, 'Beta')] },
+    });
+    context.fake.loadClientApplications.mockReturnValue(new Promise(() => {}));
+    renderHome(context);
+    await flush();
+    const rows = {
+      linked: screen.getByTestId('home-app-a'),
+      notLinked: screen.getByTestId('home-app-b'),
+    };
+    for (const row of Object.values(rows)) {
+      expect(
+        within(row).getByTestId('home-row-chevron', { includeHiddenElements: true }),
+      ).toBeTruthy();
+    }
+    expect(within(rows.linked).getByText(Texts.signInHint)).toBeTruthy();
+    expect(rows.linked.props.accessibilityHint).toBe(Texts.signInHint);
+    expect(within(rows.notLinked).queryByText(Texts.signInHint)).toBeNull();
+    expect(rows.notLinked.props.accessibilityHint).toBeUndefined();
+  });
+
+  it('shows the refresh control busy while any load runs, overlapping ones included', async () => {
+    const context = makeContext();
+    const first = deferred<ApiResult>();
+    const second = deferred<ApiResult>();
+    context.fake.loadClientApplications
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    renderHome(context);
+    await flush();
+    const busy = () => {
+      const refresh = screen.getByTestId('home-refresh');
+      const spinning =
+        screen.queryByTestId('home-refresh-spinner', { includeHiddenElements: true }) !== null;
+      expect(refresh.props.accessibilityState.busy).toBe(spinning);
+      return spinning;
+    };
+    expect(busy()).toBe(true);
+    fireEvent.press(screen.getByTestId('home-refresh'));
+    await act(async () => first.resolve(result(200, [app('a')])));
+    expect(busy()).toBe(true);
+    await act(async () => second.resolve(result(503)));
+    expect(busy()).toBe(false);
+    expect(screen.getByTestId('home-refresh').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('copies the TavroID to the clipboard and says so', async () => {
+    renderHome();
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: Texts.copy }));
+    await flush();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('T-100');
+    expect(screen.getByRole('button', { name: Texts.copied })).toBeTruthy();
   });
 });

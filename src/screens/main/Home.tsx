@@ -1,6 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { deviceInfo } from '../../device/deviceInfo';
 import type { Application } from '../../service/apiClient';
@@ -9,14 +17,16 @@ import { useMainContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import { DecorativeIcon, decorativeImageProps, phoneOnly, SpelledText } from '../../ui/access';
+import { CopyButton } from '../../ui/CopyButton';
 import { GearIcon } from '../../ui/icons/GearIcon';
 import { Linked } from '../../ui/icons/Linked';
 import { NotLinked } from '../../ui/icons/NotLinked';
 import { RefreshIcon } from '../../ui/icons/RefreshIcon';
+import { RowChevron } from '../../ui/icons/RowChevron';
 import { Images } from '../../ui/images';
 import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
-import { Space, Theme } from '../../ui/theme';
+import { Palette, Space, Theme } from '../../ui/theme';
 import { textLook, toneColor } from '../../ui/typography';
 import { type ApplicationsLoader, createApplicationsLoader } from './homeApplications';
 import { useLatest } from './hooks';
@@ -33,6 +43,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
   const [apps, setApps] = useState<Application[]>(() => context.appData.apps ?? []);
   const [refreshButtonEnabled, setRefreshButtonEnabled] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
+  const [loadBusy, setLoadBusy] = useState(false);
   const refreshLocked = useRef(false);
   const refreshTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -42,6 +53,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
       showTavroID: setTavroID,
       showApps: setApps,
       showFailed: setLoadFailed,
+      showBusy: setLoadBusy,
     });
     loader.current = own;
     return () => {
@@ -88,18 +100,32 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
               <Text style={styles.idLabel}>TavroID</Text>
               <SpelledText style={styles.idValue} testID="home-tavro-id" text={tavroID} />
             </View>
+            <CopyButton text={tavroID} ground="dark" testID="home-copy" />
             <Pressable
               testID="home-refresh"
               onPress={onRefresh}
               hitSlop={12}
               accessibilityRole="button"
               accessibilityLabel={Texts.refresh}
-              accessibilityState={{ disabled: !refreshButtonEnabled }}
-              // In the browser only this makes the locked state heard (and the press ignored).
+              accessibilityState={{ disabled: !refreshButtonEnabled, busy: loadBusy }}
+              // In the browser only these make the locked and busy states heard (and the press
+              // ignored while locked).
               disabled={!refreshButtonEnabled}
+              aria-busy={loadBusy}
               style={styles.refresh}
             >
-              <RefreshIcon />
+              {/* The control itself is heard as busy; the spinner only shows it. */}
+              {loadBusy ? (
+                <DecorativeIcon>
+                  <ActivityIndicator
+                    testID="home-refresh-spinner"
+                    size="small"
+                    color={Theme.TEXT_COLOR_SECONDARY}
+                  />
+                </DecorativeIcon>
+              ) : (
+                <RefreshIcon />
+              )}
             </Pressable>
           </View>
         ) : null}
@@ -174,11 +200,20 @@ function AppRow({ app, onPress }: { app: Application; onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={phoneOnly(Texts.applicationRow(app.application_name ?? '', status))}
+      accessibilityHint={linked ? Texts.signInHint : undefined}
       style={styles.row}
     >
-      <Text style={styles.rowName} numberOfLines={1}>
-        {app.application_name}
-      </Text>
+      <View style={styles.rowTexts}>
+        <Text style={styles.rowName} numberOfLines={1}>
+          {app.application_name}
+        </Text>
+        {/* A linked account is where a sign-in starts: say so under its name. */}
+        {linked ? (
+          <Text style={styles.rowHint} numberOfLines={1}>
+            {Texts.signInHint}
+          </Text>
+        ) : null}
+      </View>
       <View style={styles.rowStatus}>
         <DecorativeIcon>
           {linked ? (
@@ -190,6 +225,11 @@ function AppRow({ app, onPress }: { app: Application; onPress: () => void }) {
         <Text style={[styles.statusText, linked ? styles.linkedText : styles.notLinkedText]}>
           {status}
         </Text>
+        <DecorativeIcon>
+          <View testID="home-row-chevron" style={styles.chevron}>
+            <RowChevron width={8} height={14} color={Theme.TEXT_COLOR_DISABLED} />
+          </View>
+        </DecorativeIcon>
       </View>
     </Pressable>
   );
@@ -228,7 +268,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: Theme.BACKGROUND_MODAL,
     borderBottomWidth: 1,
-    borderBottomColor: Theme.BORDER_COLOR,
+    borderBottomColor: Palette.FIELD_BORDER,
   },
   noticeText: textLook('label', 'accent', { underline: true }),
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
@@ -238,25 +278,26 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   list: { flex: 1 },
+  // At least the list's 50; a linked row's second line makes it taller.
   row: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: Space.xs,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     backgroundColor: Theme.BACKGROUND_MODAL,
   },
-  // Sized to its text, so the row's space-between keeps it at the start side in Arabic too.
-  rowName: {
-    ...textLook('label'),
-    flexShrink: 1,
-    marginEnd: 10,
-  },
+  // Sized to its texts, so the row's space-between keeps them at the start side in Arabic too.
+  rowTexts: { flexShrink: 1, alignItems: 'flex-start', marginEnd: 10 },
+  rowName: textLook('label'),
+  rowHint: { ...textLook('small', 'hint'), marginTop: 2 },
   rowStatus: { flexDirection: 'row', alignItems: 'center' },
   statusText: { ...textLook('smallLabel'), marginStart: Space.xs },
+  chevron: { marginStart: Space.sm },
   linkedText: toneColor('action'),
   notLinkedText: toneColor('disabled'),
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.BORDER_COLOR },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.FIELD_BORDER },
   bottom: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
   version: {
     ...textLook('caption', 'disabled'),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
 import { deviceInfo } from '../../device/deviceInfo';
@@ -8,6 +9,11 @@ import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
 import { Texts } from '../../strings/texts';
 import { LinkID, tavroIDFontSize } from './LinkID';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';
+
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: jest.fn(async () => true),
+  getStringAsync: jest.fn(async () => ''),
+}));
 
 const flush = () => act(async () => {});
 
@@ -119,6 +125,14 @@ describe('LinkID', () => {
     fireEvent.press(screen.getByTestId('header-left-button'));
     await flush();
     expect(view.routeNames()).toEqual(['Home', 'LinkStart']);
+  });
+
+  it('copies the TavroID it shows, also one only the route holds', async () => {
+    renderLinkID(makeContext({ tavroID: undefined }), 'T-ROUTE');
+    fireEvent.press(screen.getByTestId('link-id-copy'));
+    await flush();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('T-ROUTE');
+    expect(screen.getByTestId('link-id-copy')).toHaveTextContent(Texts.copied);
   });
 
   it.each([

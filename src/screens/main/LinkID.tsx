@@ -8,6 +8,7 @@ import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import { decorativeImageProps, errorLineProps, SpelledText } from '../../ui/access';
+import { CopyButton } from '../../ui/CopyButton';
 import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
@@ -98,6 +99,9 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
           selectable
           text={tavroID}
         />
+        <View style={styles.copy}>
+          <CopyButton text={tavroID} ground="light" testID="link-id-copy" />
+        </View>
         {error ? (
           <Text style={mainStyles.errorText} testID="link-id-error" {...errorLineProps}>
             {error}
@@ -125,6 +129,7 @@ const styles = StyleSheet.create({
     paddingVertical: 30,
   },
   picture: { width: 180, height: 115, marginBottom: 30 },
+  copy: { marginTop: 12 },
   tavroID: {
     ...textLook('display', 'dark', { strong: true }),
     textAlign: 'center',

@@ -18,6 +18,8 @@ export type ApplicationsView = {
   showApps: (apps: Application[]) => void;
   /** Whether the last load that completed failed; the list shown is then the earlier one. */
   showFailed: (failed: boolean) => void;
+  /** Whether any load is under way (loads may overlap: busy until the last one ends). */
+  showBusy: (busy: boolean) => void;
 };
 
 export type ApplicationsLoader = {
@@ -37,12 +39,21 @@ export function createApplicationsLoader(
   view: ApplicationsView,
 ): ApplicationsLoader {
   let closed = false;
+  let underWay = 0;
   return {
     async load() {
       const { tavroID, api } = read();
       if (!tavroID) return;
       view.showTavroID(tavroID);
-      const result = await api.loadClientApplications(tavroID);
+      underWay += 1;
+      if (underWay === 1) view.showBusy(true);
+      let result: ApiResult;
+      try {
+        result = await api.loadClientApplications(tavroID);
+      } finally {
+        underWay -= 1;
+        if (underWay === 0 && !closed) view.showBusy(false);
+      }
       if (closed) return;
       // A reply that is not a list is a failed load: keep what is shown, and say so.
       const reply = readApplications(result);

@@ -84,7 +84,7 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
         prefill={0}
         rotation={0}
         tintColor={Theme.COLOR_SECONDARY}
-        backgroundColor={Theme.TEXT_COLOR_SECONDARY}
+        backgroundColor={Palette.RING_TRACK}
         duration={MAX_TIMER}
         easing={Easing.linear}
       >

@@ -1,5 +1,5 @@
 import { StyleSheet, type TextInputProps } from 'react-native';
-import { Theme } from '../../ui/theme';
+import { Palette, Theme } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
 
 /** A recovery word is typed as the list shows it: never capitalised, corrected or remembered. */
@@ -17,7 +17,7 @@ export const wordFieldStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Theme.BACKGROUND_MODAL,
     borderWidth: 1,
-    borderColor: Theme.BORDER_COLOR,
+    borderColor: Palette.FIELD_BORDER,
   },
   field: {
     ...textLook('label'),
