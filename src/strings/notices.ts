@@ -1,7 +1,8 @@
 // Texts of the notices that tell the user what went wrong and offer the way on: a stored
 // wallet that cannot be opened, a save that failed, a restore that failed, a list that could
-// not be loaded, an identifier or a store the device refuses, an answer that came too late;
-// and the confirmations before a stored wallet is removed or replaced.
+// not be loaded, an identifier or a store the device refuses, an answer that came too late, a
+// code the service did not accept; and the confirmations before a stored wallet is removed or
+// replaced.
 import type { TextTables } from './textTable';
 
 export type NoticeTexts = {
