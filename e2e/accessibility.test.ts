@@ -35,8 +35,8 @@ jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
 const LEDGER_DELAY_MS = 2000;
 const REFUSED = {
-  'en-US': buildTexts('en-US').sendMessageError,
-  ar: buildTexts('ar').sendMessageError,
+  'en-US': buildTexts('en-US').codeNotAccepted,
+  ar: buildTexts('ar').codeNotAccepted,
 };
 
 /** LinkBlockchain's ask whether the TavroID is stored. */

@@ -166,8 +166,20 @@ export type Phone = {
   close(): Promise<void>;
 };
 
+export type PhoneOptions = {
+  /**
+   * The page's timers on Playwright's clock, installed before the app loads: time runs as
+   * usual until a journey pauses it or moves it on (`page.clock.runFor`).
+   */
+  clock?: boolean;
+};
+
 /** A fresh profile in a phone-sized window, with the page open at the app. */
-export async function openPhone(browser: Browser, locale = 'en-US'): Promise<Phone> {
+export async function openPhone(
+  browser: Browser,
+  locale = 'en-US',
+  options: PhoneOptions = {},
+): Promise<Phone> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     locale,
@@ -175,6 +187,7 @@ export async function openPhone(browser: Browser, locale = 'en-US'): Promise<Pho
   });
   await watchPolicyViolations(context);
   const page = await context.newPage();
+  if (options.clock) await page.clock.install();
   const browserDialogs: string[] = [];
   page.on('dialog', (dialog: Dialog) => {
     browserDialogs.push(dialog.message());
@@ -356,6 +369,20 @@ export function describeInBrowser(name: string, body: () => void): void {
 export const byTestId = (page: Page, id: string) => page.getByTestId(id);
 
 /**
+ * Types into a field as a person does: presses it, selects what it holds (so the typing
+ * replaces it) and types the keys. A press that does not give the field the focus fails here.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  const page = field.page();
+  if (!(await field.evaluate((element) => element === document.activeElement))) {
+    throw new Error('the press did not give the field the focus');
+  }
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
+/**
  * Makes a wallet from Start, passes the words check and waits for Home.
  */
 export async function createWalletToHome(phone: Phone): Promise<string[]> {
@@ -365,10 +392,10 @@ export async function createWalletToHome(phone: Phone): Promise<string[]> {
   return words;
 }
 
-/** Fills Recover's twelve fields. */
+/** Types the words into Recover's twelve fields, one field after the other. */
 export async function typeRecoveryWords(page: Page, words: readonly string[]): Promise<void> {
   for (let i = 0; i < words.length; i += 1) {
-    await byTestId(page, `recover-word-${i + 1}`).fill(words[i]);
+    await typeInto(byTestId(page, `recover-word-${i + 1}`), words[i]);
   }
 }
 
@@ -395,7 +422,10 @@ export async function answerWordsCheck(
   const positions = await askedPositions(page);
   for (let i = 0; i < positions.length; i += 1) {
     const right = words[positions[i] - 1];
-    await page.getByTestId(`check-word-${i + 1}`).fill(wrongAt.includes(i) ? `${right}x` : right);
+    await typeInto(
+      page.getByTestId(`check-word-${i + 1}`),
+      wrongAt.includes(i) ? `${right}x` : right,
+    );
   }
   await page.getByTestId('words-check').click();
   return positions;

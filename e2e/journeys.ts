@@ -1,7 +1,7 @@
 // Steps the browser journeys share: the partner demo site beside the app, and sending a code.
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, byTestId, PARTNER_URL, type Phone } from './harness';
+import { BASE_URL, byTestId, PARTNER_URL, type Phone, typeInto } from './harness';
 
 /** The partner demo site, open beside the app in the same browser, on its own origin. */
 export async function openPartner(phone: Phone): Promise<Page> {
@@ -13,7 +13,7 @@ export async function openPartner(phone: Phone): Promise<Page> {
 
 export async function linkOnPartner(partner: Page, tavroID: string, applicationName: string) {
   await byTestId(partner, 'partner-application').selectOption({ label: applicationName });
-  await byTestId(partner, 'partner-tavro-id').fill(tavroID);
+  await typeInto(byTestId(partner, 'partner-tavro-id'), tavroID);
   await byTestId(partner, 'partner-link').click();
   await partner.getByText(`linked to ${applicationName}`, { exact: false }).waitFor();
 }
@@ -28,7 +28,7 @@ export async function shownTavroID(page: Page): Promise<string> {
 /** Starts a sign-in on the partner site and returns the six digits it shows. */
 export async function startSignIn(partner: Page, tavroID: string, applicationName: string) {
   await byTestId(partner, 'partner-application').selectOption({ label: applicationName });
-  await byTestId(partner, 'partner-tavro-id').fill(tavroID);
+  await typeInto(byTestId(partner, 'partner-tavro-id'), tavroID);
   await byTestId(partner, 'partner-sign-in').click();
   const code = byTestId(partner, 'partner-code');
   await code.filter({ hasText: /^\d{6}$/ }).waitFor();
@@ -44,8 +44,9 @@ export async function headerBack(page: Page) {
   await byTestId(page, 'header-left-button').filter({ visible: true }).click();
 }
 
+/** Presses the code field, types the code over what it holds and presses Continue. */
 export async function sendCode(page: Page, code: string) {
-  await byTestId(page, 'code-input-field').fill(code);
+  await typeInto(byTestId(page, 'code-input-field'), code);
   await byTestId(page, 'code-input-continue').click();
 }
 

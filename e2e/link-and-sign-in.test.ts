@@ -119,25 +119,36 @@ describeInBrowser('linking a partner account and signing in', () => {
     await partner.close();
   });
 
-  it('refuses a wrong code with sendMessageError, then accepts the right one', async () => {
+  it('says a wrong code was not accepted; a press on the field then takes the right one', async () => {
     if (!phone) throw new Error('the first journey did not leave a phone');
     const { page } = phone;
     const partner = await openPartner(phone);
     await page.locator('[data-testid^="home-app-"]').filter({ hasText: firstApp }).click();
     await byTestId(page, 'code-input-screen').waitFor();
+    const field = byTestId(page, 'code-input-field');
 
     // The field takes six characters at most.
-    await byTestId(page, 'code-input-field').fill('');
-    await byTestId(page, 'code-input-field').pressSequentially('1234567');
-    expect(await byTestId(page, 'code-input-field').inputValue()).toBe('123456');
+    await field.click();
+    await page.keyboard.type('1234567');
+    expect(await field.inputValue()).toBe('123456');
+    // A press outside every control hides the keyboard: the field lets the focus go.
+    await byTestId(page, 'code-input-picture').click();
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(false);
 
     const code = await startSignIn(partner, tavroID, firstApp);
     await sendCode(page, otherCode(code));
-    await page.getByText(english.sendMessageError).waitFor({ timeout: 10_000 });
-    expect(await byTestId(page, 'code-input-field').inputValue()).toBe('');
+    await page.getByText(english.codeNotAccepted).waitFor({ timeout: 10_000 });
+    expect(await field.inputValue()).toBe('');
     await waitForSignInStatus(partner, 'pending');
 
-    await sendCode(page, code);
+    // A press on the field gives it the focus back, and the line goes with the first digit.
+    await field.click();
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.type(code.slice(0, 1));
+    expect(await byTestId(page, 'code-input-error').count()).toBe(0);
+    await page.keyboard.type(code.slice(1));
+    expect(await field.inputValue()).toBe(code);
+    await byTestId(page, 'code-input-continue').click();
     await byTestId(page, 'message-sent-screen').waitFor();
     await waitForSignInStatus(partner, 'approved');
     await byTestId(page, 'home-screen').waitFor({ timeout: 8000 });
@@ -265,31 +276,83 @@ describeInBrowser('linking a partner account and signing in', () => {
     }
   });
 
-  it.each(['en-US', 'ar'] as const)(
-    'in %s, a failed wait offers Create new account, which asks before erasing the wallet',
-    async (locale) => {
-      const device = await openPhone(browser, locale);
-      try {
-        const { page } = device;
-        await createWallet(device);
-        await byTestId(page, 'home-add-account').click();
-        await byTestId(page, 'link-start-continue').click();
-        const id = await shownTavroID(page);
-        const partner = await openPartner(device);
-        await linkOnPartner(partner, id, firstApp);
-        await partner.close();
-        await byTestId(page, 'link-id-continue').click();
-        await byTestId(page, 'link-blockchain-pending').waitFor();
+  /** From a new wallet on Home to the wait screen, with an account linked on the partner site. */
+  async function toTheWait(device: Phone): Promise<Page> {
+    const { page } = device;
+    await createWallet(device);
+    await byTestId(page, 'home-add-account').click();
+    await byTestId(page, 'link-start-continue').click();
+    const id = await shownTavroID(page);
+    const partner = await openPartner(device);
+    await linkOnPartner(partner, id, firstApp);
+    await partner.close();
+    await byTestId(page, 'link-id-continue').click();
+    await byTestId(page, 'link-blockchain-pending').waitFor();
+    // Held still, so the first ask comes only when the journey moves the clock on.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    return page;
+  }
 
-        // The service goes away before the first ask.
+  /** The wait's next ask, on the page's clock; time then runs as usual again. */
+  async function nextAsk(page: Page) {
+    await page.clock.runFor(5000);
+    await page.clock.resume();
+  }
+
+  it.each(['en-US', 'ar'] as const)(
+    'in %s, a wait that cannot reach the service offers Try Again only, and Back leads Home',
+    async (locale) => {
+      const device = await openPhone(browser, locale, { clock: true });
+      const texts = buildTexts(locale);
+      try {
+        const page = await toTheWait(device);
         await stopSandbox();
         try {
-          await byTestId(page, 'link-blockchain-new-account').waitFor({ timeout: 15_000 });
+          await nextAsk(page);
+          await byTestId(page, 'link-blockchain-error')
+            .filter({ hasText: texts.tavroConnectionError })
+            .waitFor({ timeout: 15_000 });
+          await byTestId(page, 'link-blockchain-try-again').waitFor();
+          // A connection failure is never a reason to erase the wallet; nothing turns.
+          expect(await byTestId(page, 'link-blockchain-new-account').count()).toBe(0);
+          expect(await byTestId(page, 'link-blockchain-turning').count()).toBe(0);
+          await byTestId(page, 'link-blockchain-failed').waitFor();
+          await screenshot(page, `${locale}-link-blockchain-offline`);
+        } finally {
+          await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS });
+        }
+        await headerBack(page);
+        await byTestId(page, 'home-screen').filter({ visible: true }).waitFor();
+        expect(await byTestId(page, 'link-blockchain-screen').count()).toBe(0);
+        // The wallet and its TavroID stay.
+        const stored = await storedKeys(page);
+        expect(stored.keystore).not.toBeNull();
+        expect(stored.tavroID).not.toBeNull();
+      } finally {
+        await device.close();
+      }
+    },
+  );
+
+  it.each(['en-US', 'ar'] as const)(
+    'in %s, a TavroID the service does not know offers Create new account, which asks first',
+    async (locale) => {
+      const device = await openPhone(browser, locale, { clock: true });
+      try {
+        const page = await toTheWait(device);
+        // A service that has never heard of this TavroID.
+        await stopSandbox();
+        await startSandbox({ ledgerDelayMs: LEDGER_DELAY_MS });
+        try {
+          await nextAsk(page);
+          const notices = buildTexts(locale);
+          await byTestId(page, 'link-blockchain-error')
+            .filter({ hasText: notices.couldNotLocateTavroID })
+            .waitFor({ timeout: 15_000 });
           await byTestId(page, 'link-blockchain-try-again').waitFor();
           await screenshot(page, `${locale}-link-blockchain-failed`);
           await byTestId(page, 'link-blockchain-new-account').click();
           // The confirmation, answered with Remove wallet: the wallet goes.
-          const notices = buildTexts(locale);
           await answerDialog(device, {
             title: notices.createNewAccountTitle,
             message: notices.removeWalletMessage,
@@ -298,6 +361,7 @@ describeInBrowser('linking a partner account and signing in', () => {
           await byTestId(page, 'Start').waitFor({ timeout: 10_000 });
           expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
         } finally {
+          await stopSandbox();
           await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS });
         }
       } finally {

@@ -1,7 +1,8 @@
 // Texts of the notices that tell the user what went wrong and offer the way on: a stored
 // wallet that cannot be opened, a save that failed, a restore that failed, a list that could
-// not be loaded, an identifier or a store the device refuses, an answer that came too late;
-// and the confirmations before a stored wallet is removed or replaced.
+// not be loaded, an identifier or a store the device refuses, an answer that came too late, a
+// code the service did not accept; and the confirmations before a stored wallet is removed or
+// replaced.
 import type { TextTables } from './textTable';
 
 export type NoticeTexts = {
@@ -38,6 +39,8 @@ export type NoticeTexts = {
   storageBlocked: string;
   /** CodeInput's line when the code was sent but no answer came in time. */
   noAnswerInTime: string;
+  /** CodeInput's line when the service did not accept the code (a wrong or spent one). */
+  codeNotAccepted: string;
   /** Recover's line after a paste when the page may not clear the clipboard itself. */
   clipboardMayHoldWords: string;
   /** What a browser tab shows while the app runs in another tab of the same browser. */
@@ -72,6 +75,7 @@ const enUS: NoticeTexts = {
     "Tavro could not read this phone's identifier. Close Tavro and open it again.",
   storageBlocked:
     'This browser does not let Tavro keep data on this device. Allow site data for this page, or use another browser.',
+  codeNotAccepted: 'That code was not accepted. Check the code on the partner site and try again.',
   noAnswerInTime:
     'Tavro did not answer in time. If the partner site shows you signed in, you are done; otherwise try again.',
   clipboardMayHoldWords:
@@ -107,6 +111,7 @@ export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
       'Tavro가 이 휴대폰의 식별자를 읽을 수 없습니다. Tavro를 닫았다가 다시 여세요.',
     storageBlocked:
       '이 브라우저는 Tavro가 이 기기에 데이터를 보관하도록 허용하지 않습니다. 이 페이지의 사이트 데이터를 허용하거나 다른 브라우저를 사용하세요.',
+    codeNotAccepted: '코드가 승인되지 않았습니다. 파트너 사이트의 코드를 확인하고 다시 시도하세요.',
     noAnswerInTime:
       'Tavro가 제시간에 응답하지 않았습니다. 파트너 사이트에 로그인된 것으로 표시되면 완료된 것입니다. 그렇지 않으면 다시 시도하세요.',
     clipboardMayHoldWords:
@@ -139,6 +144,7 @@ export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
     identifierUnreadable: 'تعذّر على تافرو قراءة معرّف هذا الهاتف. أغلق تافرو ثم افتحه مرة أخرى.',
     storageBlocked:
       'لا يسمح هذا المتصفح لـ تافرو بالاحتفاظ بالبيانات على هذا الجهاز. اسمح ببيانات الموقع لهذه الصفحة، أو استخدم متصفحًا آخر.',
+    codeNotAccepted: 'لم يُقبل هذا الرمز. تحقّق من الرمز على موقع الشريك وحاول مرة أخرى.',
     noAnswerInTime:
       'لم يُجب تافرو في الوقت المحدد. إذا كان موقع الشريك يُظهر أنك سجّلت الدخول، فقد انتهيت؛ وإلا فحاول مرة أخرى.',
     clipboardMayHoldWords: 'قد تبقى كلماتك في الحافظة. انسخ شيئًا آخر لمسحها.',
@@ -171,6 +177,8 @@ export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
       "Tavro n'a pas pu lire l'identifiant de ce téléphone. Fermez Tavro et rouvrez-le.",
     storageBlocked:
       'Ce navigateur ne permet pas à Tavro de conserver des données sur cet appareil. Autorisez les données de site pour cette page, ou utilisez un autre navigateur.',
+    codeNotAccepted:
+      "Ce code n'a pas été accepté. Vérifiez le code sur le site partenaire et réessayez.",
     noAnswerInTime:
       "Tavro n'a pas répondu à temps. Si le site partenaire indique que vous êtes connecté, c'est terminé ; sinon, réessayez.",
     clipboardMayHoldWords:
@@ -204,6 +212,8 @@ export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
       "Tavro bu telefonun tanımlayıcısını okuyamadı. Tavro'yu kapatıp yeniden açın.",
     storageBlocked:
       "Bu tarayıcı, Tavro'nun bu cihazda veri saklamasına izin vermiyor. Bu sayfa için site verilerine izin verin veya başka bir tarayıcı kullanın.",
+    codeNotAccepted:
+      'Bu kod kabul edilmedi. İş ortağı sitesindeki kodu kontrol edip tekrar deneyin.',
     noAnswerInTime:
       'Tavro zamanında yanıt vermedi. İş ortağı sitesi oturum açtığınızı gösteriyorsa işlem tamamdır; aksi hâlde tekrar deneyin.',
     clipboardMayHoldWords:
@@ -232,6 +242,7 @@ export const NOTICE_TEXTS: TextTables<NoticeTexts> = {
     identifierUnreadable: 'Tavro 无法读取此手机的标识符。请关闭 Tavro 后重新打开。',
     storageBlocked:
       '此浏览器不允许 Tavro 在此设备上保存数据。请允许此页面的网站数据，或使用其他浏览器。',
+    codeNotAccepted: '该代码未被接受。请核对合作网站上的代码，然后重试。',
     noAnswerInTime: 'Tavro 未能及时响应。如果合作网站显示您已登录，则已完成；否则请重试。',
     clipboardMayHoldWords: '您的助记词可能仍在剪贴板上。请复制其他内容以清除它。',
     openInOtherTab: 'Tavro 已在另一个标签页中打开。',

@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import {
+  type GestureResponderEvent,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -8,6 +9,22 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+// In a browser a text field is no touch responder, so a press on it reaches the frame, whose
+// release would hide the keyboard and blur the field the press has just focused.
+const FIELD_SELECTOR = 'input, textarea, [contenteditable="true"]';
+
+/** Whether a press landed on a text field (only a browser tells; a phone's field takes it). */
+export function pressOnField(event: Pick<GestureResponderEvent, 'target'>): boolean {
+  const target: unknown = event.target;
+  return (
+    typeof target === 'object' &&
+    target !== null &&
+    'closest' in target &&
+    typeof target.closest === 'function' &&
+    (target as Element).closest(FIELD_SELECTOR) !== null
+  );
+}
 
 export type FormFrameProps = {
   /** The scrolled content's own padding and alignment. */
@@ -37,7 +54,7 @@ export function FormFrame({
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       {...(dismissKeyboard
         ? {
-            onStartShouldSetResponder: () => true,
+            onStartShouldSetResponder: (event: GestureResponderEvent) => !pressOnField(event),
             onResponderRelease: () => Keyboard.dismiss(),
           }
         : null)}

@@ -82,6 +82,17 @@ describe('CodeInput', () => {
     },
   );
 
+  it('takes the error line away once the field text changes, not while it stays', () => {
+    renderCode();
+    typeAndSend('12345');
+    expect(errorLine()).toHaveTextContent(INVALID_CODE_MESSAGE);
+    // A letter is dropped as it is typed: the field still says what the line is about.
+    fireEvent.changeText(screen.getByTestId('code-input-field'), '12345a');
+    expect(errorLine()).toHaveTextContent(INVALID_CODE_MESSAGE);
+    fireEvent.changeText(screen.getByTestId('code-input-field'), '1234');
+    expect(errorLine()).toBeNull();
+  });
+
   it.each([
     ['a pasted code with a space', '123 456', '123456'],
     ['letters among the digits', '1a2b3c', '123'],
@@ -93,11 +104,23 @@ describe('CodeInput', () => {
     expect(screen.getByTestId('code-input-field').props.value).toBe(kept);
   });
 
-  it('hides the keyboard on a touch that no control takes', () => {
+  it('hides the keyboard on a touch that no control takes, never on a press on the field', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     renderCode();
     const ground = screen.UNSAFE_getByType(KeyboardAvoidingView);
-    expect(ground.props.onStartShouldSetResponder()).toBe(true);
+    const claims = (target: unknown) =>
+      (ground.props.onStartShouldSetResponder as (event: { target: unknown }) => boolean)({
+        target,
+      });
+    // A browser hands the frame the press on the field itself, as a page element; a phone
+    // hands it only touches that no control took.
+    const element = (tag: string) => ({
+      closest: (selector: string) =>
+        selector.split(',').some((part) => part.trim() === tag) ? {} : null,
+    });
+    expect(claims(element('input'))).toBe(false);
+    expect(claims(element('div'))).toBe(true);
+    expect(claims(42)).toBe(true);
     fireEvent(ground, 'responderRelease');
     expect(dismiss).toHaveBeenCalled();
   });
@@ -132,7 +155,9 @@ describe('CodeInput', () => {
   });
 
   it.each<[string, ApiResult, string, string]>([
-    ['a refusal (400)', result(400), Texts.sendMessageError, ''],
+    ['a code not accepted (400)', result(400), Texts.codeNotAccepted, ''],
+    ['a refusal of the app itself (401)', result(401), Texts.tavroConnectionError, '123456'],
+    ['too many sends (429)', result(429), Texts.tavroConnectionError, '123456'],
     ['a server error (500)', result(500), Texts.tavroConnectionError, '123456'],
     ['a failed request (503)', result(503), Texts.tavroConnectionError, '123456'],
     [
@@ -244,7 +269,7 @@ describe('CodeInput', () => {
       typeAndSend('123456');
       act(() => jest.advanceTimersByTime(500));
       await flush();
-      expect(errorLine()).toHaveTextContent(Texts.sendMessageError);
+      expect(errorLine()).toHaveTextContent(Texts.codeNotAccepted);
       expect(screen.queryByTestId('code-input-restore')).toBeNull();
     });
   });

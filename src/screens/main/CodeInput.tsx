@@ -26,7 +26,7 @@ import { textLook } from '../../ui/typography';
 const ERROR_TEXTS: Record<CodeInputError, string> = {
   invalidCode: Texts.invalidCode,
   walletUnreadable: Texts.walletUnreadable,
-  refused: Texts.sendMessageError,
+  refused: Texts.codeNotAccepted,
   unreachable: Texts.tavroConnectionError,
   late: Texts.noAnswerInTime,
   notApproved: Texts.signInNotApproved,

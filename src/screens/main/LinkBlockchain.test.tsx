@@ -85,6 +85,7 @@ describe('LinkBlockchain', () => {
     renderWait(context);
     await seconds(85);
     expect(screen.getByTestId('link-blockchain-pending')).toBeTruthy();
+    expect(screen.getByTestId('link-blockchain-turning')).toBeTruthy();
     expect(buttons()).toEqual({ tryAgain: null, newAccount: null });
     await seconds(5);
     expect(screen.getByTestId('link-blockchain-error')).toHaveTextContent(
@@ -120,20 +121,24 @@ describe('LinkBlockchain', () => {
     expect(view.routeNames()).toContain('CodeInput');
   });
 
-  it.each<[string, ApiResult, string]>([
-    ['a failed request', result(503), Texts.tavroConnectionError],
-    ['a server error', result(500), Texts.tavroConnectionError],
-    ['an unknown TavroID', result(400), Texts.couldNotLocateTavroID],
-  ])('after 90 s, %s shows its own message with both buttons', async (_name, reply, message) => {
+  it.each<[string, ApiResult, string, boolean]>([
+    ['a failed request', result(503), Texts.tavroConnectionError, false],
+    ['a server error', result(500), Texts.tavroConnectionError, false],
+    ['an unknown TavroID', result(400), Texts.couldNotLocateTavroID, true],
+  ])('after 90 s, %s shows its own message, still', async (_name, reply, message, newAccount) => {
     const context = makeContext();
     context.fake.loadClient.mockResolvedValue(PENDING);
     renderWait(context);
     await seconds(95);
+    expect(screen.getByTestId('link-blockchain-failed')).toBeTruthy();
     context.fake.loadClient.mockResolvedValue(reply);
     await seconds(5);
     expect(screen.getByTestId('link-blockchain-error')).toHaveTextContent(message);
     expect(buttons().tryAgain).not.toBeNull();
-    expect(buttons().newAccount).not.toBeNull();
+    // Only a TavroID the service does not know is a reason to offer erasing the wallet.
+    expect(buttons().newAccount !== null).toBe(newAccount);
+    expect(screen.queryByTestId('link-blockchain-turning')).toBeNull();
+    expect(screen.getByTestId('link-blockchain-failed')).toBeTruthy();
     await seconds(30);
     expect(context.fake.loadClient).toHaveBeenCalledTimes(20);
     expect(saveEvents()).toEqual([]);
@@ -213,17 +218,32 @@ describe('LinkBlockchain', () => {
     });
   });
 
-  it('never leaves on the hardware back button, and stops asking once closed', async () => {
+  it.each<[string, () => void]>([
+    ['the header Back', () => fireEvent.press(screen.getByTestId('header-left-button'))],
+    ['the hardware back button', () => back.press()],
+  ])('%s goes to Home and stops asking', async (_name, press) => {
     const context = makeContext();
     context.fake.loadClient.mockResolvedValue(PENDING);
     const view = renderWait(context);
-    act(() => back.press());
     await seconds(10);
-    expect(view.routeNames()).toEqual(['Home', 'LinkID', 'LinkBlockchain']);
-    await act(async () => view.nav.goBack());
+    act(press);
+    await act(async () => {});
+    expect(view.routeNames()).toEqual(['Home']);
     const asked = context.fake.loadClient.mock.calls.length;
-    await seconds(30);
+    await seconds(200);
     expect(context.fake.loadClient).toHaveBeenCalledTimes(asked);
+    expect(saveEvents()).toEqual([]);
+  });
+
+  it('leaves for Home from an error view too', async () => {
+    const context = makeContext();
+    context.fake.loadClient.mockResolvedValue(result(503));
+    const view = renderWait(context);
+    await seconds(5);
+    expect(buttons()).toEqual({ tryAgain: expect.anything(), newAccount: null });
+    act(() => back.press());
+    await act(async () => {});
+    expect(view.routeNames()).toEqual(['Home']);
   });
 
   it('asks before erasing the wallet, and erases it only when confirmed', async () => {

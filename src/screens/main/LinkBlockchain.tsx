@@ -8,19 +8,27 @@ import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
-import { decorativeImageProps, errorLineProps, progressTextProps } from '../../ui/access';
+import {
+  DecorativeIcon,
+  decorativeImageProps,
+  errorLineProps,
+  progressTextProps,
+} from '../../ui/access';
 import { confirmAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
+import { backButton } from '../../ui/Header';
+import { FailIcon } from '../../ui/icons/FailIcon';
 import { Images } from '../../ui/images';
 import { Template } from '../../ui/Template';
 import { useLatest } from './hooks';
-import { awaitingSavePoll, type PollView, SavePoll } from './linkBlockchainPoll';
+import { awaitingSavePoll, offersNewAccount, type PollView, SavePoll } from './linkBlockchainPoll';
 import { ActionButton } from './ActionButton';
 import { mainStyles } from './styles';
-import { Space } from '../../ui/theme';
+import { Space, Theme } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
 
 const ID_SAVE_STATUS = 'ID Save Status';
+const FAIL_ICON_SIZE = 72;
 
 export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlockchain'>) {
   const context = useMainContext();
@@ -38,7 +46,9 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
   const poll = useRef<SavePoll | null>(null);
 
   useContentView('Blockchain Save Screen', 'Link Onboarding');
-  useBackHandler(() => undefined);
+  // Leaving closes the screen, which stops the wait; Home's account row leads on from there.
+  const backToHome = () => navigation.popToTop();
+  useBackHandler(backToHome);
 
   useEffect(() => {
     const own = new SavePoll({
@@ -78,6 +88,7 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
       testID="link-blockchain-screen"
       headerIcon
       screenName={Texts.screenNames.LinkBlockchain}
+      headerLeftButton={backButton(Texts.back, backToHome)}
     >
       <View style={mainStyles.body}>
         {view.error ? (
@@ -89,7 +100,21 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
             {Texts.pendingStatus}
           </Text>
         )}
-        <Image {...decorativeImageProps} source={Images.loading} style={styles.loading} />
+        {view.error ? (
+          // Nothing turns where the wait has stopped or needs the user.
+          <View style={styles.loading} testID="link-blockchain-failed">
+            <DecorativeIcon>
+              <FailIcon width={FAIL_ICON_SIZE} height={FAIL_ICON_SIZE} color={Theme.COLOR_ERROR} />
+            </DecorativeIcon>
+          </View>
+        ) : (
+          <Image
+            {...decorativeImageProps}
+            testID="link-blockchain-turning"
+            source={Images.loading}
+            style={styles.loading}
+          />
+        )}
         {stored ? (
           // Back from the code screen after a stored reply: nothing left to wait for.
           <ActionButton
@@ -105,7 +130,7 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
               title={Texts.tryAgain}
               onPress={_startPoll}
             />
-            {view.errorMessage !== 'pendingStatusInitialError' ? (
+            {offersNewAccount(view.errorMessage) ? (
               <Button
                 testID="link-blockchain-new-account"
                 title={Texts.createNewAccount}
@@ -125,7 +150,13 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
 const styles = StyleSheet.create({
   pendingText: { ...textLook('subtitle', 'dark', { strong: true }), textAlign: 'center' },
   errorText: { ...textLook('subtitle', 'error'), textAlign: 'center' },
-  loading: { width: 120, height: 120, marginVertical: Space.xl },
+  loading: {
+    width: 120,
+    height: 120,
+    marginVertical: Space.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttons: { alignSelf: 'stretch' },
   secondButton: { marginTop: Space.sm },
 });

@@ -14,7 +14,7 @@ export type CodeInputError =
   | 'invalidCode'
   /** The key does not open with this phone's identifier. */
   | 'walletUnreadable'
-  /** The service refused the code. */
+  /** The service did not accept the code (a wrong or spent one). */
   | 'refused'
   /** No answer to go by. */
   | 'unreachable'
@@ -57,9 +57,15 @@ export class CodeInputFlow {
     return this.current;
   }
 
-  /** Typing or pasting into the field: anything but digits is dropped, at most six stay. */
+  /**
+   * Typing or pasting into the field: anything but digits is dropped, at most six stay. The
+   * error line goes once the field's text changes: it spoke of what was there before.
+   */
   type(text: string): void {
-    this.update({ code: codeDigits(text) });
+    const code = codeDigits(text);
+    const changed = code !== (this.current.code ?? '');
+    // Drawn again even when a dropped character left the text as it was, so the field shows it.
+    this.update(changed ? { code, error: undefined, unreadable: false } : { code });
   }
 
   /** Continue, or the keyboard's send key. */

@@ -1,5 +1,12 @@
 import type { ApiResult } from '../../service/apiClient';
-import { awaitingSavePoll, type PollView, type SaveOutcome, SavePoll } from './linkBlockchainPoll';
+import {
+  awaitingSavePoll,
+  offersNewAccount,
+  type PollErrorKey,
+  type PollView,
+  type SaveOutcome,
+  SavePoll,
+} from './linkBlockchainPoll';
 
 type Deferred = { resolve: (outcome: SaveOutcome) => void; reject: (e: Error) => void };
 
@@ -197,5 +204,19 @@ describe('awaitingSavePoll', () => {
     const api = { loadClient: jest.fn() };
     await expect(awaitingSavePoll(api, undefined)).resolves.toBe('pending');
     expect(api.loadClient).not.toHaveBeenCalled();
+  });
+});
+
+describe('offersNewAccount', () => {
+  it.each<[PollErrorKey, boolean]>([
+    // The service does not know the TavroID, or never stored it: a new account may help.
+    ['couldNotLocateTavroID', true],
+    ['pendingStatusTimeoutError', true],
+    // A connection failure says nothing about the account: never a reason to erase the wallet.
+    ['tavroConnectionError', false],
+    // The wait still runs.
+    ['pendingStatusInitialError', false],
+  ])('after %s: %s', (message, offered) => {
+    expect(offersNewAccount(message)).toBe(offered);
   });
 });

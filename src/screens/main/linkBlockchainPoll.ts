@@ -19,6 +19,15 @@ export type PollErrorKey =
   | 'pendingStatusInitialError'
   | 'pendingStatusTimeoutError';
 
+/**
+ * Whether an error view offers to start over with a new account, which erases the wallet:
+ * only where the service does not know the TavroID or never stored it. A connection failure
+ * says nothing about the account, and the late notice comes while the wait still runs.
+ */
+export function offersNewAccount(message: PollErrorKey): boolean {
+  return message === 'couldNotLocateTavroID' || message === 'pendingStatusTimeoutError';
+}
+
 /** What the screen draws: the waiting view, or the error view with its message. */
 export type PollView = { error: false } | { error: true; errorMessage: PollErrorKey };
 
