@@ -27,9 +27,17 @@ const storedRecord = async (page: Page) =>
   JSON.parse((await storedKeys(page)).appData ?? '{}') as Record<string, unknown>;
 
 /** The results of the "Words Check" events posted so far, once `count` have arrived. */
-async function wordsChecks(count: number): Promise<{ results: unknown[]; raw: string }> {
+async function wordsChecks(count: number): Promise<{ results: unknown[]; said: string[] }> {
   const { found } = await eventuallyReported('Words Check', { count });
-  return { results: found.map((e) => e.attributes), raw: JSON.stringify(found) };
+  return { results: found.map((e) => e.attributes), said: textsIn(found) };
+}
+
+/** Every text an event carries as a value (its keys are fixed names, some of them list words). */
+function textsIn(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(textsIn);
+  if (value !== null && typeof value === 'object') return Object.values(value).flatMap(textsIn);
+  return [];
 }
 
 /** Makes the page hidden or shown again, as a switch of tab or app does. */
@@ -79,9 +87,10 @@ describeInBrowser('checking the recovery words', () => {
     expect(await byTestId(page, 'home-words-notice').count()).toBe(0);
     expect((await storedRecord(page)).wordsChecked).toBe(true);
 
-    const { results, raw } = await wordsChecks(2);
+    const { results, said } = await wordsChecks(2);
     expect(results).toEqual([{ result: 'failed' }, { result: 'passed' }]);
-    for (const word of words) expect(raw).not.toContain(`"${word}"`);
+    const saidWords = said.flatMap((text) => text.split(/[^a-z]+/));
+    for (const word of words) expect(saidWords).not.toContain(word);
   });
 
   it('leaves the check for later, reminds on Home and checks from there', async () => {
