@@ -89,7 +89,7 @@ describeInBrowser('checking the recovery words', () => {
 
     const { results, said } = await wordsChecks(2);
     expect(results).toEqual([{ result: 'failed' }, { result: 'passed' }]);
-    const saidWords = said.flatMap((text) => text.split(/[^a-z]+/));
+    const saidWords = said.flatMap((text) => text.split(/[^A-Za-z]+/));
     for (const word of words) expect(saidWords).not.toContain(word);
   });
 
