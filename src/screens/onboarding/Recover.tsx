@@ -7,7 +7,6 @@ import {
   TextInput,
   View,
   type BlurEvent,
-  type GestureResponderEvent,
 } from 'react-native';
 
 import { analytics } from '../../device/analytics';
@@ -36,14 +35,10 @@ import { WORD_COUNT, allWordsFilled } from './recoverAccount';
 import { type RecoverAlert, RecoverFlow } from './recoverFlow';
 import { PhraseGuard } from '../words/PhraseGuard';
 import { WORD_INPUT_PROPS, markedFieldProps, wordFieldStyles } from '../words/wordField';
+import { WordSuggestions } from '../words/WordSuggestions';
 import { wordsStyles } from '../words/wordsStyles';
 
 const web = Platform.OS === 'web';
-
-// A press on a completion leaves the focus (and the keyboard) in the field it completes.
-const keepFieldFocus = web
-  ? { onMouseDown: (event: GestureResponderEvent) => event.preventDefault() }
-  : {};
 
 function reportAttempt(attributes: Record<string, string>) {
   analytics.customEvent('Recovery Attempt', attributes);
@@ -114,9 +109,11 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
     flow.leaveField(index);
   };
 
+  // The last field has no next one: the focus stays with it rather than on a completion that
+  // is about to go.
   const pickSuggestion = (index: number, word: string) => {
     flow.setWord(index, word);
-    moveOn(index);
+    fields.current[Math.min(index + 1, WORD_COUNT - 1)]?.focus();
   };
 
   // In a browser a field's completions are tab stops of their own: the field is left only when
@@ -232,25 +229,11 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
                     </Text>
                   ) : null}
                   {suggestions.length > 0 ? (
-                    <View
-                      testID={`recover-suggestions-${position}`}
-                      role="group"
-                      aria-label={Texts.wordSuggestions(position)}
-                      style={styles.suggestions}
-                      {...keepFieldFocus}
-                    >
-                      {suggestions.map((suggestion) => (
-                        <Button
-                          key={suggestion}
-                          testID={`recover-suggestion-${suggestion}`}
-                          title={suggestion}
-                          onPress={() => pickSuggestion(index, suggestion)}
-                          variant="outlined"
-                          size="compact"
-                          buttonStyle={styles.suggestion}
-                        />
-                      ))}
-                    </View>
+                    <WordSuggestions
+                      position={position}
+                      words={suggestions}
+                      onPick={(suggestion) => pickSuggestion(index, suggestion)}
+                    />
                   ) : null}
                 </View>
               </View>
@@ -285,7 +268,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 20,
   },
-  fieldLine: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: Space.xs },
+  fieldLine: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: Space.xxs,
+    marginBottom: Space.xs,
+  },
   // As tall as the field beside it, so the number sits level with the word.
   number: {
     ...textLook('label', 'hint'),
@@ -293,13 +281,10 @@ const styles = StyleSheet.create({
     height: 50,
     lineHeight: 50,
     textAlign: 'center',
-    marginEnd: Space.xxs,
     fontVariant: ['tabular-nums'],
   },
   fieldColumn: { flex: 1 },
   fieldError: { ...textLook('small', 'error'), marginTop: Space.xxs },
-  suggestions: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.xs, marginTop: Space.xs },
-  suggestion: { paddingHorizontal: Space.sm },
   phraseError: { ...textLook('body', 'error'), textAlign: 'center', marginTop: Space.sm },
   clipboardNotice: {
     ...textLook('body'),

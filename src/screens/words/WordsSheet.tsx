@@ -84,13 +84,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Space.sm,
+    // Gap, not a margin on one side: the browser build lays margins out left to right only.
+    gap: Space.xs,
     borderRadius: 8,
     backgroundColor: Theme.BACKGROUND_MODAL,
   },
   number: {
     ...textLook('small', 'hint'),
     minWidth: 22,
-    marginEnd: Space.xs,
+    textAlign: 'center',
     fontVariant: ['tabular-nums'],
   },
   word: {
