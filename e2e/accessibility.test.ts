@@ -86,9 +86,21 @@ describeInBrowser('every screen state passes axe', () => {
       await byTestId(page, 'start-restore').click();
       await byTestId(page, 'recover-word-1').waitFor();
       await check('recover-empty');
+      await byTestId(page, 'recover-word-1').click();
+      await page.keyboard.type('le');
+      await byTestId(page, 'recover-suggestions-1').waitFor();
+      await check('recover-suggestions');
+      await byTestId(page, 'recover-word-2').click();
+      await byTestId(page, 'recover-word-error-1').waitFor();
+      await check('recover-marked');
       await typeRecoveryWords(page, UNKNOWN_PHRASE);
       await visible(page, 'header-right-button').waitFor();
       await check('recover-filled');
+      // The last two words swapped: every word is on the list, the phrase is not valid.
+      await typeRecoveryWords(page, [...UNKNOWN_PHRASE.slice(0, 10), 'yellow', 'thank']);
+      await visible(page, 'header-right-button').click();
+      await byTestId(page, 'recover-phrase-invalid').waitFor();
+      await check('recover-phrase-invalid');
       await headerBack(page);
 
       await byTestId(page, 'start-create').click();

@@ -87,28 +87,44 @@ describeInBrowser('onboarding in the browser', () => {
     await screenshot(restoring.page, `${locale}-recover-filled`);
   });
 
-  it.each([
-    [
-      'a phrase whose checksum fails',
-      BAD_CHECKSUM,
-      texts.invalidSeed,
-      `${texts.tryAgain}.\n${texts.checkOrderSpelling}`,
-      'Incorrect Seedwords',
-    ],
-    [
-      'a valid phrase the service does not know',
-      UNKNOWN_PHRASE,
-      texts.seedwordNoID,
-      texts.seedwordNoIDRecord,
-      'No Associated TavroID',
-    ],
-  ])('alerts %s on Recover and stores nothing', async (_case, phrase, title, message, reason) => {
+  it('says under the fields that a phrase whose checksum fails is not valid', async () => {
     const phone = await journey.openPhone();
     const { page } = phone;
     await byTestId(page, 'start-restore').click();
     await byTestId(page, 'Recover').waitFor();
     expect(await byTestId(page, 'header-right-button').count()).toBe(0);
-    await typeRecoveryWords(page, phrase);
+    await typeRecoveryWords(page, BAD_CHECKSUM);
+    await byTestId(page, 'header-right-button').click();
+
+    const line = byTestId(page, 'recover-phrase-invalid');
+    await line.waitFor();
+    expect(await line.textContent()).toBe(texts.phraseNotValid);
+    expect(await line.getAttribute('role')).toBe('alert');
+    // Every word is on the list, so no field is marked; no dialog, no overlay, nothing stored.
+    expect(await page.locator('[aria-invalid="true"]').count()).toBe(0);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(phone.browserDialogs).toEqual([]);
+    expect(await byTestId(page, 'loading-overlay').count()).toBe(0);
+    expect(await byTestId(page, 'recover-word-1').inputValue()).toBe('legal');
+    expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
+    await screenshot(page, 'recover-phrase-invalid');
+    const { found } = await eventuallyReported('Recovery Attempt');
+    expect(found.map((e) => e.attributes)).toEqual([
+      { success: 'false', reason: 'Incorrect Seedwords' },
+    ]);
+  });
+
+  it('alerts a valid phrase the service does not know and stores nothing', async () => {
+    const [title, message, reason] = [
+      texts.seedwordNoID,
+      texts.seedwordNoIDRecord,
+      'No Associated TavroID',
+    ];
+    const phone = await journey.openPhone();
+    const { page } = phone;
+    await byTestId(page, 'start-restore').click();
+    await byTestId(page, 'Recover').waitFor();
+    await typeRecoveryWords(page, UNKNOWN_PHRASE);
     await byTestId(page, 'header-right-button').click();
 
     await answerDialog(phone, { title, message, button: texts.ok });

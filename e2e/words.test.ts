@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { buildTexts } from '../src/strings/texts';
 import {
   answerDialog,
   answerWordsCheck,
+  askedPositions,
   BASE_URL,
   byTestId,
   changePhoneIdentifier,
@@ -50,6 +51,60 @@ async function setPageHidden(page: Page, hidden: boolean) {
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
+
+/** Presses a field and types into it, as a person does. */
+async function typeInto(field: Locator, text: string) {
+  await field.click();
+  await field.page().keyboard.type(text);
+}
+
+/** The grid's cells as a screen reader hears them, in the order it reads them. */
+async function spokenCells(page: Page): Promise<string[]> {
+  const cells = byTestId(page, 'SeedWords').filter({ visible: true }).getByRole('listitem');
+  return cells.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Where each cell of the grid is drawn, in phrase order. */
+async function cellBoxes(page: Page): Promise<Box[]> {
+  const cells = byTestId(page, 'SeedWords').filter({ visible: true }).getByRole('listitem');
+  return cells.evaluateAll((items) =>
+    items.map((item) => {
+      const { x, y, width, height } = item.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+}
+
+/** The words of the grid whose text is cut short, or that stick out of their cell. */
+async function clippedWords(page: Page): Promise<string[]> {
+  const words = byTestId(page, 'SeedWords').filter({ visible: true }).getByTestId('seed-word');
+  return words.evaluateAll((items) =>
+    items
+      .filter((item) => {
+        const cell = item.parentElement!.getBoundingClientRect();
+        const own = item.getBoundingClientRect();
+        return (
+          item.scrollWidth > item.clientWidth ||
+          own.left < cell.left - 0.5 ||
+          own.right > cell.right + 0.5
+        );
+      })
+      .map((item) => item.textContent ?? ''),
+  );
+}
+
+/** Fills Recover's fields by hand: each pressed, then typed. */
+async function typeWordsByHand(page: Page, words: readonly string[]) {
+  for (let i = 0; i < words.length; i += 1) {
+    await typeInto(byTestId(page, `recover-word-${i + 1}`), words[i]);
+  }
+}
+
+/** The test id of the element that has the focus. */
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 describeInBrowser('checking the recovery words', () => {
   const journey = freshSandboxEachJourney();
@@ -160,15 +215,22 @@ describeInBrowser('checking the recovery words', () => {
     const phone = await journey.openPhone();
     const { page, context } = phone;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
-    const phrase = UNKNOWN_PHRASE.join(' ');
+    // As a password manager may copy it: tabs and runs of spaces between the words.
+    const phrase = UNKNOWN_PHRASE.map((word, i) => (i % 2 ? `\t${word}` : `  ${word}`)).join('');
     await byTestId(page, 'start-restore').click();
     await byTestId(page, 'Recover').waitFor();
     await page.evaluate((text) => navigator.clipboard.writeText(text), phrase);
     expect(await byTestId(page, 'recover-restore').count()).toBe(0);
-    await byTestId(page, 'recover-word-1').fill(phrase);
+    // Pasted into a field in the middle, the words still land in their own fields in order.
+    await byTestId(page, 'recover-word-5').click();
+    await page.keyboard.press('Control+V');
     await page.getByText(texts.clipboardCleared).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
-    expect(await page.getByLabel('Word 12 of 12').inputValue()).toBe('yellow');
+    for (let n = 1; n <= 12; n += 1) {
+      expect(await page.getByLabel(`Word ${n} of 12`, { exact: true }).inputValue()).toBe(
+        UNKNOWN_PHRASE[n - 1],
+      );
+    }
     await byTestId(page, 'recover-restore').waitFor();
     await screenshot(page, 'words-recover-pasted');
   });
@@ -182,9 +244,143 @@ describeInBrowser('checking the recovery words', () => {
     await byTestId(page, 'start-restore').click();
     await byTestId(page, 'Recover').waitFor();
     await page.evaluate((text) => navigator.clipboard.writeText(text), phrase);
-    await byTestId(page, 'recover-word-1').fill(phrase);
+    await byTestId(page, 'recover-word-1').click();
+    await page.keyboard.press('Control+V');
     await page.getByText(texts.clipboardMayHoldWords).waitFor();
     expect(await page.getByText(texts.clipboardCleared).count()).toBe(0);
     await byTestId(page, 'recover-restore').waitFor();
+  });
+});
+
+describeInBrowser('the numbered words and the help on Recover', () => {
+  const journey = freshSandboxEachJourney();
+
+  it.each(['en-US', 'ar'] as const)(
+    'lays the words out as a numbered grid that fits the screen, and checks them (%s)',
+    async (locale) => {
+      const shown = buildTexts(locale);
+      const phone = await journey.openPhone(locale);
+      const { page } = phone;
+      await page.setViewportSize({ width: 390, height: 844 });
+      const words = await makeWallet(phone);
+      expect(words).toHaveLength(12);
+
+      expect(await spokenCells(page)).toEqual(words.map((w, i) => shown.wordRow(i + 1, 12, w)));
+      const numbers = byTestId(page, 'seed-word-number').filter({ visible: true });
+      expect(await numbers.allTextContents()).toEqual(words.map((_, i) => String(i + 1)));
+
+      // 1–6 down the first column, 7–12 down the second; the first is the right one in Arabic.
+      const boxes = await cellBoxes(page);
+      for (const column of [boxes.slice(0, 6), boxes.slice(6)]) {
+        expect(new Set(column.map((box) => Math.round(box.x))).size).toBe(1);
+        for (let i = 1; i < 6; i += 1) expect(column[i].y).toBeGreaterThan(column[i - 1].y);
+      }
+      expect(Math.round(boxes[6].y)).toBe(Math.round(boxes[0].y));
+      if (locale === 'ar') expect(boxes[6].x).toBeLessThan(boxes[0].x);
+      else expect(boxes[6].x).toBeGreaterThan(boxes[0].x);
+
+      // Everything, the button included, on one screen without scrolling.
+      const title = await page.getByText(shown.saveWords).filter({ visible: true }).boundingBox();
+      const button = await byTestId(page, 'seed-words-continue')
+        .filter({ visible: true })
+        .boundingBox();
+      expect(title!.y).toBeGreaterThanOrEqual(0);
+      expect(button!.y + button!.height).toBeLessThanOrEqual(844);
+      expect(await clippedWords(page)).toEqual([]);
+      await screenshot(page, `words-grid-${locale}-390x844`);
+
+      // On a small phone the grid may scroll, but no word is cut, not even the widest the list
+      // holds (put in every cell here, as only a measure).
+      await page.setViewportSize({ width: 320, height: 568 });
+      expect(await clippedWords(page)).toEqual([]);
+      await screenshot(page, `words-grid-${locale}-320x568`);
+      await byTestId(page, 'SeedWords')
+        .filter({ visible: true })
+        .getByTestId('seed-word')
+        .evaluateAll((items) => items.forEach((item) => (item.textContent = 'mushroom')));
+      expect(await clippedWords(page)).toEqual([]);
+      const continueButton = byTestId(page, 'seed-words-continue').filter({ visible: true });
+      await continueButton.scrollIntoViewIfNeeded();
+      const centre = await continueButton.boundingBox();
+      const hit = await page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+        { x: centre!.x + centre!.width / 2, y: centre!.y + centre!.height / 2 },
+      );
+      expect(hit).toBe('seed-words-continue');
+
+      // The check asks by number; the numbers on the grid answer it.
+      await continueButton.click();
+      await byTestId(page, 'CheckWords').waitFor();
+      const positions = await askedPositions(page);
+      for (let i = 0; i < positions.length; i += 1) {
+        await typeInto(byTestId(page, `check-word-${i + 1}`), words[positions[i] - 1]);
+      }
+      await byTestId(page, 'words-check').click();
+      await byTestId(page, 'WalletCreated').waitFor();
+    },
+  );
+
+  it('marks a misspelt word when it is left and mends it through a suggestion', async () => {
+    const phone = await journey.openPhone();
+    const { page } = phone;
+    await byTestId(page, 'start-restore').click();
+    await byTestId(page, 'Recover').waitFor();
+    expect(await byTestId(page, 'recover-word-number-1').textContent()).toBe('1');
+    expect(await byTestId(page, 'recover-word-number-12').textContent()).toBe('12');
+
+    const misspelt = [...UNKNOWN_PHRASE];
+    misspelt[1] = 'wniner';
+    await typeWordsByHand(page, misspelt.slice(0, 3));
+    const second = byTestId(page, 'recover-word-2');
+    expect(await second.getAttribute('aria-invalid')).toBe('true');
+    const describedBy = await second.getAttribute('aria-describedby');
+    expect(await page.locator(`[id="${describedBy}"]`).textContent()).toBe(texts.notRecoveryWord);
+    for (const n of [1, 3]) {
+      expect(await byTestId(page, `recover-word-${n}`).getAttribute('aria-invalid')).toBeNull();
+    }
+    await screenshot(page, 'words-recover-marked');
+
+    // Into the last field by hand, then onto its completion with the keyboard: going there
+    // does not count as leaving the field.
+    for (let n = 4; n <= 11; n += 1)
+      await typeInto(byTestId(page, `recover-word-${n}`), misspelt[n - 1]);
+    await typeInto(byTestId(page, 'recover-word-12'), 'yell');
+    const lastOffers = page.getByRole('group', { name: texts.wordSuggestions(12) });
+    expect(await lastOffers.getByRole('button').allTextContents()).toEqual(['yellow']);
+    await screenshot(page, 'words-recover-suggestions');
+    await page.keyboard.press('Tab');
+    expect(await focusedTestId(page)).toBe('recover-suggestion-yellow');
+    expect(await byTestId(page, 'recover-word-12').getAttribute('aria-invalid')).toBeNull();
+    await page.keyboard.press('Enter');
+    expect(await byTestId(page, 'recover-word-12').inputValue()).toBe('yellow');
+    await lastOffers.waitFor({ state: 'detached' });
+
+    // Back to the marked word: the mark goes with the first change, and a press on the
+    // completion fills the field and moves on.
+    await second.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    expect(await second.getAttribute('aria-invalid')).toBeNull();
+    await page.keyboard.type('wi');
+    const offers = page.getByRole('group', { name: texts.wordSuggestions(2) });
+    expect(await offers.getByRole('button').allTextContents()).toHaveLength(4);
+    await page.keyboard.type('nn');
+    await offers.getByRole('button', { name: 'winner', exact: true }).click();
+    expect(await second.inputValue()).toBe('winner');
+    expect(await focusedTestId(page)).toBe('recover-word-3');
+    expect(await page.getByText(texts.notRecoveryWord).count()).toBe(0);
+
+    // The words now make a phrase: it goes to the service, which does not know it.
+    await byTestId(page, 'header-right-button').click();
+    await answerDialog(phone, {
+      title: texts.seedwordNoID,
+      message: texts.seedwordNoIDRecord,
+      button: texts.ok,
+    });
+    const { found } = await eventuallyReported('Recovery Attempt');
+    expect(found.map((e) => e.attributes)).toEqual([
+      { success: 'false', reason: 'No Associated TavroID' },
+    ]);
   });
 });

@@ -24,6 +24,8 @@ export type AccessTexts = {
   wordField: (position: number, count: number) => string;
   /** One of SeedWords' twelve rows. */
   wordRow: (position: number, count: number, word: string) => string;
+  /** The group of completions offered under one of Recover's fields. */
+  wordSuggestions: (position: number) => string;
   /** One of Home's rows: the partner's name and whether it is linked. */
   applicationRow: (name: string, status: string) => string;
   /** The busy cover's spinner. */
@@ -52,6 +54,7 @@ const enUS: AccessTexts = {
   invalidCode: 'Code must be a six-digit number.',
   wordField: (n, count) => `Word ${n} of ${count}`,
   wordRow: (n, count, word) => `Word ${n} of ${count}: ${word}`,
+  wordSuggestions: (n) => `Suggestions for word ${n}`,
   applicationRow: (name, status) => `${name}, ${status}`,
   loading: 'Loading',
   updateRequired: 'App build update required.',
@@ -78,6 +81,7 @@ export const ACCESS_TEXTS: TextTables<AccessTexts> = {
     invalidCode: '코드는 6자리 숫자여야 합니다.',
     wordField: (n, count) => `${count}개 중 ${n}번째 단어`,
     wordRow: (n, count, word) => `${count}개 중 ${n}번째 단어: ${word}`,
+    wordSuggestions: (n) => `${n}번째 단어 추천`,
     applicationRow: (name, status) => `${name}, ${status}`,
     loading: '로드 중',
     updateRequired: '앱 빌드 업데이트가 필요합니다.',
@@ -101,6 +105,7 @@ export const ACCESS_TEXTS: TextTables<AccessTexts> = {
     invalidCode: 'يجب أن يتكون الرمز من ستة أرقام.',
     wordField: (n, count) => `الكلمة ${n} من ${count}`,
     wordRow: (n, count, word) => `الكلمة ${n} من ${count}: ${word}`,
+    wordSuggestions: (n) => `اقتراحات للكلمة ${n}`,
     applicationRow: (name, status) => `${name}، ${status}`,
     loading: 'جارٍ التحميل',
     updateRequired: 'يلزم تحديث إصدار التطبيق.',
@@ -124,6 +129,7 @@ export const ACCESS_TEXTS: TextTables<AccessTexts> = {
     invalidCode: 'Le code doit comporter six chiffres.',
     wordField: (n, count) => `Mot ${n} sur ${count}`,
     wordRow: (n, count, word) => `Mot ${n} sur ${count} : ${word}`,
+    wordSuggestions: (n) => `Suggestions pour le mot ${n}`,
     applicationRow: (name, status) => `${name}, ${status}`,
     loading: 'Chargement',
     updateRequired: "Une mise à jour de l'application est requise.",
@@ -147,6 +153,7 @@ export const ACCESS_TEXTS: TextTables<AccessTexts> = {
     invalidCode: 'Kod altı haneli bir sayı olmalıdır.',
     wordField: (n, count) => `Kelime ${n} / ${count}`,
     wordRow: (n, count, word) => `Kelime ${n} / ${count}: ${word}`,
+    wordSuggestions: (n) => `${n}. kelime için öneriler`,
     applicationRow: (name, status) => `${name}, ${status}`,
     loading: 'Yükleniyor',
     updateRequired: 'Uygulama sürümünün güncellenmesi gerekiyor.',
@@ -170,6 +177,7 @@ export const ACCESS_TEXTS: TextTables<AccessTexts> = {
     invalidCode: '安全码必须是六位数字。',
     wordField: (n, count) => `第 ${n} 个助记词，共 ${count} 个`,
     wordRow: (n, count, word) => `第 ${n} 个助记词，共 ${count} 个：${word}`,
+    wordSuggestions: (n) => `第 ${n} 个助记词的建议`,
     applicationRow: (name, status) => `${name}，${status}`,
     loading: '正在加载',
     updateRequired: '需要更新应用版本。',

@@ -30,6 +30,10 @@ export type WordsTexts = {
   wordsHidden: string;
   /** The main stack's check passed, but the store refused to keep that. */
   checkNotSaved: string;
+  /** Under a Recover field left holding a word that is not on the list. */
+  notRecoveryWord: string;
+  /** Under Recover's fields when the twelve words do not make a phrase. */
+  phraseNotValid: string;
 };
 
 export const WORDS_TEXTS: TextTables<WordsTexts> = {
@@ -49,6 +53,9 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     restore: 'Restore',
     wordsHidden: 'Your words are hidden while the app is in the background.',
     checkNotSaved: 'Your check could not be saved on this phone. Please try again.',
+    notRecoveryWord: 'Not a recovery word',
+    phraseNotValid:
+      'These 12 words are not a valid recovery phrase. Check their order and spelling.',
   },
   ko: {
     checkWordsTitle: '단어 확인',
@@ -66,6 +73,8 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     restore: '복원',
     wordsHidden: '앱이 백그라운드에 있는 동안 단어가 숨겨집니다.',
     checkNotSaved: '이 휴대폰에 확인 결과를 저장할 수 없습니다. 다시 시도하세요.',
+    notRecoveryWord: '시드 단어가 아닙니다',
+    phraseNotValid: '이 12개의 시드 단어는 올바른 조합이 아닙니다. 순서와 철자를 확인하세요.',
   },
   ar: {
     checkWordsTitle: 'تحقّق من كلماتك',
@@ -83,6 +92,9 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     restore: 'استعادة',
     wordsHidden: 'كلماتك مخفية أثناء عمل التطبيق في الخلفية.',
     checkNotSaved: 'تعذّر حفظ نتيجة التحقق على هذا الهاتف. يُرجى المحاولة مرة أخرى.',
+    notRecoveryWord: 'ليست كلمة استرداد',
+    phraseNotValid:
+      'هذه الكلمات الاثنتا عشرة لا تشكّل عبارة استرداد صالحة. تحقّق من ترتيبها وتهجئتها.',
   },
   fr: {
     checkWordsTitle: 'Vérifiez vos mots',
@@ -102,6 +114,9 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     wordsHidden: "Vos mots sont masqués tant que l'application est en arrière-plan.",
     checkNotSaved:
       "La vérification n'a pas pu être enregistrée sur ce téléphone. Veuillez réessayer.",
+    notRecoveryWord: "Ce n'est pas un mot de récupération",
+    phraseNotValid:
+      'Ces 12 mots ne forment pas une phrase de récupération valide. Vérifiez leur ordre et leur orthographe.',
   },
   tr: {
     checkWordsTitle: 'Kelimelerinizi Kontrol Edin',
@@ -120,6 +135,9 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     restore: 'Geri yükle',
     wordsHidden: 'Uygulama arka plandayken kelimeleriniz gizlenir.',
     checkNotSaved: 'Kontrol bu telefona kaydedilemedi. Lütfen tekrar deneyin.',
+    notRecoveryWord: 'Kurtarma kelimesi değil',
+    phraseNotValid:
+      'Bu 12 kelime geçerli bir kurtarma ifadesi değil. Sıralarını ve yazımlarını kontrol edin.',
   },
   'zh-Hans': {
     checkWordsTitle: '核对您的助记词',
@@ -137,5 +155,7 @@ export const WORDS_TEXTS: TextTables<WordsTexts> = {
     restore: '恢复',
     wordsHidden: '应用在后台时，您的助记词会被隐藏。',
     checkNotSaved: '无法在此手机上保存核对结果。请重试。',
+    notRecoveryWord: '不是助记词',
+    phraseNotValid: '这 12 个助记词不是有效的组合。请检查它们的顺序和拼写。',
   },
 };

@@ -182,22 +182,75 @@ describe('Recover', () => {
     });
   });
 
-  it('alerts a phrase whose checksum fails and stores nothing', async () => {
+  it('says under the fields, without an alert, that a phrase whose checksum fails is not valid', async () => {
     const { alerts, context } = await openRecover();
     const restore = jest.spyOn(Keystore.prototype, 'restoreFromMnemonic');
     type(SWAPPED);
     fireEvent.press(nextButton()!);
-    expect(alerts).toHaveBeenCalledWith(
-      'Invalid 12-Word Seed',
-      'Try Again.\nCheck the order and spelling.',
-      undefined,
+    const line = screen.getByTestId('recover-phrase-invalid');
+    expect(line.props.children).toBe(
+      'These 12 words are not a valid recovery phrase. Check their order and spelling.',
     );
+    expect(line.props.accessibilityLiveRegion).toBe('assertive');
+    expect(alerts).not.toHaveBeenCalled();
+    // Every word is a list word: no field is to blame.
+    expect(screen.queryByText(Texts.notRecoveryWord)).toBeNull();
     expect(attempts()).toEqual([{ success: 'false', reason: 'Incorrect Seedwords' }]);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await advance(1000);
     expect(restore).not.toHaveBeenCalled();
     expect(context.saveToStorage).not.toHaveBeenCalled();
     expect(screen.getByTestId('recover-word-11').props.value).toBe('about');
+
+    fireEvent.changeText(screen.getByTestId('recover-word-11'), 'abandon');
+    expect(screen.queryByTestId('recover-phrase-invalid')).toBeNull();
+  });
+
+  it('numbers the fields, marks a misspelt word when left and completes one from the list', async () => {
+    await openRecover();
+    const numbers = Array.from({ length: 12 }, (_, i) =>
+      screen.getByTestId(`recover-word-number-${i + 1}`, { includeHiddenElements: true }),
+    );
+    expect(numbers.map((n) => n.props.children)).toEqual(
+      Array.from({ length: 12 }, (_, i) => i + 1),
+    );
+
+    const third = screen.getByTestId('recover-word-3');
+    fireEvent(third, 'focus');
+    fireEvent.changeText(third, 'a');
+    expect(screen.queryByTestId('recover-suggestions-3')).toBeNull();
+    fireEvent.changeText(third, 'ab');
+    const offered = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel)
+      .filter((name: string) => name.startsWith('ab'));
+    expect(offered).toEqual(['abandon', 'ability', 'able', 'about']);
+
+    fireEvent.changeText(third, 'abuot');
+    expect(screen.queryByTestId('recover-suggestions-3')).toBeNull();
+    fireEvent(third, 'blur');
+    // On a phone the line is the field's hint, so readers hear it once, with the field.
+    expect(
+      screen.getByTestId('recover-word-error-3', { includeHiddenElements: true }).props.children,
+    ).toBe(Texts.notRecoveryWord);
+    expect(screen.getByTestId('recover-word-3').props.accessibilityHint).toBe(
+      Texts.notRecoveryWord,
+    );
+
+    fireEvent(third, 'focus');
+    fireEvent.changeText(third, 'abo');
+    expect(
+      screen.queryByTestId('recover-word-error-3', { includeHiddenElements: true }),
+    ).toBeNull();
+    const focusNext = jest.spyOn(TextInput.prototype, 'focus');
+    fireEvent.press(screen.getByTestId('recover-suggestion-about'));
+    expect(screen.getByTestId('recover-word-3').props.value).toBe('about');
+    expect(focusNext).toHaveBeenCalled();
+    fireEvent(screen.getByTestId('recover-word-3'), 'blur');
+    expect(
+      screen.queryByTestId('recover-word-error-3', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(screen.queryByTestId('recover-suggestions-3')).toBeNull();
   });
 
   it('restores under the overlay after 250 ms and alerts when the service knows no TavroID', async () => {

@@ -1,5 +1,13 @@
-import { useRef } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Keyboard,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type BlurEvent,
+} from 'react-native';
 
 import { analytics } from '../../device/analytics';
 import { clearPastedWords } from '../../device/clipboard';
@@ -9,23 +17,28 @@ import { useOnboardingContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
-import { progressTextProps } from '../../ui/access';
+import { errorLineProps, progressTextProps } from '../../ui/access';
 import { showAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { FormFrame } from '../../ui/FormFrame';
 import { backButton } from '../../ui/Header';
 import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
+import { Space } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
 import { Keystore, isMnemonicValid } from '../../wallet/keystore';
+import { suggestRecoveryWords } from '../../wallet/wordList';
 import { secureRandomSource } from '../../wallet/random';
 import { useLatest } from '../main/hooks';
 import { useFlow } from '../useFlow';
 import { WORD_COUNT, allWordsFilled } from './recoverAccount';
 import { type RecoverAlert, RecoverFlow } from './recoverFlow';
 import { PhraseGuard } from '../words/PhraseGuard';
-import { WORD_INPUT_PROPS, wordFieldStyles } from '../words/wordField';
+import { WORD_INPUT_PROPS, markedFieldProps, wordFieldStyles } from '../words/wordField';
+import { WordSuggestions } from '../words/WordSuggestions';
 import { wordsStyles } from '../words/wordsStyles';
+
+const web = Platform.OS === 'web';
 
 function reportAttempt(attributes: Record<string, string>) {
   analytics.customEvent('Recovery Attempt', attributes);
@@ -33,11 +46,6 @@ function reportAttempt(attributes: Record<string, string>) {
 
 function showRecoverAlert(alert: RecoverAlert) {
   switch (alert) {
-    case 'invalidWords': {
-      const { title, message } = Texts.invalidSeedAlert;
-      showAlert(title, message);
-      return;
-    }
     case 'restoreFailed':
       showAlert(Texts.restoreFailed);
       return;
@@ -74,8 +82,10 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
       onState,
     });
   });
-  const { words, loading, pasteOutcome, failedSave } = flow.state;
+  const { words, marked, phraseInvalid, loading, pasteOutcome, failedSave } = flow.state;
   const next = allWordsFilled(words);
+  // The field the user is in; its completions show under it.
+  const [focused, setFocused] = useState<number | null>(null);
 
   useBackHandler(() => {
     if (!flow.state.loading) navigation.goBack();
@@ -88,6 +98,41 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
   };
 
   const setWord = (index: number, text: string) => flow.setWord(index, text);
+
+  const moveOn = (index: number) => {
+    if (index < WORD_COUNT - 1) fields.current[index + 1]?.focus();
+    else fields.current[index]?.blur();
+  };
+
+  const leave = (index: number) => {
+    setFocused((current) => (current === index ? null : current));
+    flow.leaveField(index);
+  };
+
+  // The last field has no next one: the focus stays with it rather than on a completion that
+  // is about to go.
+  const pickSuggestion = (index: number, word: string) => {
+    flow.setWord(index, word);
+    fields.current[Math.min(index + 1, WORD_COUNT - 1)]?.focus();
+  };
+
+  // In a browser a field's completions are tab stops of their own: the field is left only when
+  // the focus goes somewhere outside the field and its completions. Phones keep the focus in the
+  // field while a completion is pressed, so the field's own blur says it.
+  const leaveProps = (index: number) =>
+    web
+      ? {
+          container: {
+            onBlur: (event: BlurEvent) => {
+              const to = (event.nativeEvent as unknown as FocusEvent).relatedTarget;
+              const within = event.currentTarget as unknown as HTMLElement;
+              if (to instanceof Node && within.contains(to)) return;
+              leave(index);
+            },
+          },
+          field: {},
+        }
+      : { container: {}, field: { onBlur: () => leave(index) } };
 
   return (
     <Template
@@ -135,31 +180,71 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
           </Text>
         ) : null}
         <PhraseGuard>
-          {words.map((word, index) => (
-            <View key={index} style={[wordFieldStyles.row, styles.rowGap]}>
-              <TextInput
-                testID={`recover-word-${index + 1}`}
-                accessibilityLabel={Texts.wordField(index + 1, WORD_COUNT)}
-                ref={(input) => {
-                  fields.current[index] = input;
-                }}
-                style={wordFieldStyles.field}
-                value={word ?? ''}
-                onChangeText={(text) => setWord(index, text)}
-                onFocus={() => {
-                  lastFocused.current = index;
-                }}
-                onSubmitEditing={() => {
-                  if (index < WORD_COUNT - 1) fields.current[index + 1]?.focus();
-                  else fields.current[index]?.blur();
-                }}
-                {...WORD_INPUT_PROPS}
-                returnKeyType="next"
-                submitBehavior="submit"
-              />
-            </View>
-          ))}
+          {words.map((word, index) => {
+            const position = index + 1;
+            const errorID = `recover-word-error-${position}`;
+            const suggestions = focused === index ? suggestRecoveryWords(word ?? '') : [];
+            const { container, field } = leaveProps(index);
+            return (
+              <View key={index} style={styles.fieldLine}>
+                <Text
+                  testID={`recover-word-number-${position}`}
+                  style={styles.number}
+                  aria-hidden
+                  importantForAccessibility="no"
+                >
+                  {position}
+                </Text>
+                <View style={styles.fieldColumn} {...container}>
+                  <View style={[wordFieldStyles.row, marked[index] && wordFieldStyles.marked]}>
+                    <TextInput
+                      testID={`recover-word-${position}`}
+                      accessibilityLabel={Texts.wordField(position, WORD_COUNT)}
+                      {...markedFieldProps(marked[index], errorID, Texts.notRecoveryWord)}
+                      ref={(input) => {
+                        fields.current[index] = input;
+                      }}
+                      style={wordFieldStyles.field}
+                      value={word ?? ''}
+                      onChangeText={(text) => setWord(index, text)}
+                      onFocus={() => {
+                        lastFocused.current = index;
+                        setFocused(index);
+                      }}
+                      {...field}
+                      onSubmitEditing={() => moveOn(index)}
+                      {...WORD_INPUT_PROPS}
+                      returnKeyType="next"
+                      submitBehavior="submit"
+                    />
+                  </View>
+                  {marked[index] ? (
+                    <Text
+                      testID={errorID}
+                      nativeID={errorID}
+                      style={styles.fieldError}
+                      aria-hidden={!web}
+                    >
+                      {Texts.notRecoveryWord}
+                    </Text>
+                  ) : null}
+                  {suggestions.length > 0 ? (
+                    <WordSuggestions
+                      position={position}
+                      words={suggestions}
+                      onPick={(suggestion) => pickSuggestion(index, suggestion)}
+                    />
+                  ) : null}
+                </View>
+              </View>
+            );
+          })}
         </PhraseGuard>
+        {phraseInvalid ? (
+          <Text testID="recover-phrase-invalid" {...errorLineProps} style={styles.phraseError}>
+            {Texts.phraseNotValid}
+          </Text>
+        ) : null}
         {next ? (
           <Button
             testID="recover-restore"
@@ -183,7 +268,24 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 20,
   },
-  rowGap: { marginBottom: 8 },
+  fieldLine: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: Space.xxs,
+    marginBottom: Space.xs,
+  },
+  // As tall as the field beside it, so the number sits level with the word.
+  number: {
+    ...textLook('label', 'hint'),
+    width: 28,
+    height: 50,
+    lineHeight: 50,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
+  fieldColumn: { flex: 1 },
+  fieldError: { ...textLook('small', 'error'), marginTop: Space.xxs },
+  phraseError: { ...textLook('body', 'error'), textAlign: 'center', marginTop: Space.sm },
   clipboardNotice: {
     ...textLook('body'),
     textAlign: 'center',

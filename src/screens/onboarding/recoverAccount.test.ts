@@ -50,6 +50,11 @@ describe('spreadPastedPhrase', () => {
     ['one line of twelve words', phrase, phrase.split(' ')],
     ['words on separate lines, padded', `  ${phrase.replace(/ /g, '\n')}\n`, phrase.split(' ')],
     [
+      'tabs, runs of spaces and non-breaking spaces',
+      phrase.replace(/ /g, (_, at: number) => (at % 3 === 0 ? '\t' : at % 2 ? '\u00a0' : '   ')),
+      phrase.split(' '),
+    ],
+    [
       'case kept as pasted',
       phrase.replace('legal', 'Legal'),
       phrase.replace('legal', 'Legal').split(' '),

@@ -3,6 +3,7 @@
 import type { RecoveredAccount } from '../../service/replies';
 import type { AppData } from '../../shell/records';
 import { carriedChoices } from '../../shell/recordSettings';
+import { isRecoveryWord } from '../../wallet/wordList';
 
 export const WORD_COUNT = 12;
 export const RESTORE_DELAY_MS = 250;
@@ -19,10 +20,22 @@ export function allWordsFilled(words: readonly (string | undefined)[]): boolean 
  * are left as typed, so the check rejects them.
  */
 export function assemblePhrase(words: readonly (string | undefined)[]): string {
-  return words
-    .slice(0, WORD_COUNT)
-    .map((word) => (word ?? '').replace(/ /g, ''))
-    .join(' ');
+  return words.slice(0, WORD_COUNT).map(fieldWord).join(' ');
+}
+
+/** The word a field holds as the phrase will take it: its spaces dropped, nothing else. */
+export function fieldWord(text: string | undefined): string {
+  return (text ?? '').replace(/ /g, '');
+}
+
+/**
+ * Whether a field is marked as holding no recovery word. A field the user merely passes through
+ * empty is not; once the whole phrase is asked for (`requireWord`), an empty one is too.
+ */
+export function isMarkedWord(text: string | undefined, requireWord = false): boolean {
+  const word = fieldWord(text);
+  if (word === '') return requireWord;
+  return !isRecoveryWord(word);
 }
 
 /**

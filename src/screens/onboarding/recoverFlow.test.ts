@@ -82,12 +82,46 @@ describe('RecoverFlow', () => {
     expect(flow.state.loading).toBe(false);
   });
 
-  it('refuses words that fail the check without restoring', () => {
+  it('says a phrase that fails the check under the fields, marking its unlisted words', () => {
     const { flow, deps } = setup(reply(200), { isValid: () => false });
+    flow.setWord(3, 'alien');
     flow.next();
-    expect(deps.alert).toHaveBeenCalledWith('invalidWords');
+    expect(flow.state.phraseInvalid).toBe(true);
+    expect(flow.state.marked).toEqual(phrase.split(' ').map((_, i) => i !== 3));
+    expect(deps.alert).not.toHaveBeenCalled();
+    expect(deps.report).toHaveBeenCalledWith({ success: 'false', reason: 'Incorrect Seedwords' });
     jest.advanceTimersByTime(RESTORE_DELAY_MS);
     expect(deps.restore).not.toHaveBeenCalled();
+
+    // Any edit takes the line away; the edited field loses its mark, the others keep theirs.
+    flow.setWord(0, 'w');
+    expect(flow.state.phraseInvalid).toBe(false);
+    expect(flow.state.marked.slice(0, 3)).toEqual([false, true, true]);
+  });
+
+  it.each([
+    ['a list word', 'alien', false],
+    ['a list word with stray spaces', ' ali en ', false],
+    ['a misspelt word', 'alein', true],
+    ['a capitalised word', 'Alien', true],
+    ['a word with a tab inside', 'ali\ten', true],
+    ['an empty field', '', false],
+    ['a field of spaces', '   ', false],
+  ])('marks a field left holding %s: %s', (_case, text, markedAfter) => {
+    const { flow } = setup(reply(200));
+    flow.setWord(5, text);
+    flow.leaveField(5);
+    expect(flow.state.marked[5]).toBe(markedAfter);
+    // The other fields still hold the pasted stand-ins, none of them list words.
+    expect(flow.state.marked.filter((_, i) => i !== 5)).toEqual(Array(11).fill(true));
+  });
+
+  it('judges every word of a pasted phrase at once', () => {
+    const { flow } = setup(reply(200));
+    const pasted = 'legal winner thank year wave sausage worth useful legal wniner thank yellow';
+    flow.setWord(2, pasted);
+    expect(flow.state.words).toEqual(pasted.split(' '));
+    expect(flow.state.marked).toEqual(pasted.split(' ').map((word) => word === 'wniner'));
   });
 
   it.each([

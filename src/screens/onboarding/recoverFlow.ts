@@ -13,12 +13,17 @@ import {
   RESTORE_DELAY_MS,
   WORD_COUNT,
   assemblePhrase,
+  isMarkedWord,
   recoveredAppData,
   spreadPastedPhrase,
 } from './recoverAccount';
 
 export type RecoverState = {
   words: readonly (string | undefined)[];
+  /** The fields marked as holding no recovery word, said under each. */
+  marked: readonly boolean[];
+  /** Next found the phrase not valid: said under the fields until a field changes. */
+  phraseInvalid: boolean;
   loading: boolean;
   /** What the last paste left on the clipboard, once known: said below the instruction. */
   pasteOutcome?: PastedWordsOutcome;
@@ -27,7 +32,7 @@ export type RecoverState = {
 };
 
 /** What the user is told in an alert. */
-export type RecoverAlert = 'invalidWords' | 'restoreFailed' | 'unreachable' | 'noTavroID';
+export type RecoverAlert = 'restoreFailed' | 'unreachable' | 'noTavroID';
 
 export type RecoverContext = {
   appData: AppData;
@@ -51,6 +56,7 @@ export type RecoverDeps = {
 };
 
 const EMPTY_WORDS: (string | undefined)[] = Array.from({ length: WORD_COUNT }, () => undefined);
+const NONE_MARKED: boolean[] = EMPTY_WORDS.map(() => false);
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : 'error';
@@ -59,6 +65,8 @@ function errorName(error: unknown): string {
 export class RecoverFlow {
   private current: RecoverState = {
     words: EMPTY_WORDS,
+    marked: NONE_MARKED,
+    phraseInvalid: false,
     loading: false,
     failedSave: null,
   };
@@ -71,15 +79,36 @@ export class RecoverFlow {
     return this.current;
   }
 
-  /** A field changed; a whole phrase pasted into one is spread over the twelve. */
+  /**
+   * A field changed; a whole phrase pasted into one is spread over the twelve. A field being
+   * edited loses its mark until it is left again, and the phrase's line goes with any change.
+   */
   setWord(index: number, text: string): void {
     const pasted = spreadPastedPhrase(text);
     if (!pasted) {
-      this.update({ words: this.current.words.map((word, i) => (i === index ? text : word)) });
+      const { words, marked } = this.current;
+      this.update({
+        words: words.map((word, i) => (i === index ? text : word)),
+        marked: marked[index] ? marked.map((mark, i) => (i === index ? false : mark)) : marked,
+        phraseInvalid: false,
+      });
       return;
     }
-    this.update({ words: pasted });
+    // Every pasted word is left at once, so each is judged at once.
+    this.update({
+      words: pasted,
+      marked: pasted.map((word) => isMarkedWord(word)),
+      phraseInvalid: false,
+    });
     void this.clearClipboard(pasted);
+  }
+
+  /** The focus left a field (for anything but one of its own suggestions): judge its word. */
+  leaveField(index: number): void {
+    const { words, marked } = this.current;
+    const mark = isMarkedWord(words[index]);
+    if (mark === marked[index]) return;
+    this.update({ marked: marked.map((m, i) => (i === index ? mark : m)) });
   }
 
   /** Next or Restore. */
@@ -87,7 +116,12 @@ export class RecoverFlow {
     if (this.current.loading) return;
     const phrase = assemblePhrase(this.current.words);
     if (!this.deps.isValid(phrase)) {
-      this.deps.alert('invalidWords');
+      // Said under the fields, with every field that holds no list word marked, so the user
+      // sees where to look; when all are list words, it is their order or the checksum.
+      this.update({
+        marked: this.current.words.map((word) => isMarkedWord(word, true)),
+        phraseInvalid: true,
+      });
       this.deps.report({ success: 'false', reason: 'Incorrect Seedwords' });
       return;
     }

@@ -1,31 +1,21 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { analytics } from '../../device/analytics';
 import { Texts } from '../../strings/texts';
 import { errorLineProps } from '../../ui/access';
 import { Button } from '../../ui/Button';
 import { FormFrame } from '../../ui/FormFrame';
-import { Theme } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
 import { secureRandomBytes } from '../../wallet/random';
 import { checkAnswers, pickPositions } from './checkWords';
 import { PhraseGuard } from './PhraseGuard';
-import { WORD_INPUT_PROPS, wordFieldStyles } from './wordField';
+import { WORD_INPUT_PROPS, markedFieldProps, wordFieldStyles } from './wordField';
 import { wordsStyles } from './wordsStyles';
 
 /** The "Words Check" event: only how it ended, never a word or a position. */
 export function reportWordsCheck(result: 'passed' | 'failed' | 'skipped'): void {
   analytics.customEvent('Words Check', { result });
-}
-
-// What marks a wrong field for a screen reader: the browser's invalid state pointing at the
-// error line, and on phones a hint (React Native has no invalid state of its own).
-function wrongFieldProps(wrong: boolean): object {
-  if (!wrong) return {};
-  return Platform.OS === 'web'
-    ? { 'aria-invalid': true, 'aria-describedby': 'words-check-error' }
-    : { accessibilityHint: Texts.wordWrong };
 }
 
 export type WordCheckProps = {
@@ -74,14 +64,16 @@ export function WordCheck({ words, onPassed, onShowWords, footer }: WordCheckPro
               <Text testID={`check-word-label-${index + 1}`} style={styles.label}>
                 {label}
               </Text>
-              <View style={[wordFieldStyles.row, wrong[index] ? styles.wrongRow : undefined]}>
+              <View
+                style={[wordFieldStyles.row, wrong[index] ? wordFieldStyles.marked : undefined]}
+              >
                 <TextInput
                   testID={`check-word-${index + 1}`}
                   ref={(input) => {
                     fields.current[index] = input;
                   }}
                   accessibilityLabel={label}
-                  {...wrongFieldProps(wrong[index])}
+                  {...markedFieldProps(wrong[index], 'words-check-error', Texts.wordWrong)}
                   style={wordFieldStyles.field}
                   value={answers[index]}
                   onChangeText={(text) => setAnswer(index, text)}
@@ -142,7 +134,6 @@ const styles = StyleSheet.create({
     ...textLook('body'),
     marginBottom: 4,
   },
-  wrongRow: { borderWidth: 2, borderColor: Theme.COLOR_ERROR },
   error: {
     ...textLook('body', 'error'),
     marginTop: 8,

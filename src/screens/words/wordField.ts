@@ -1,4 +1,4 @@
-import { StyleSheet, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, type TextInputProps } from 'react-native';
 import { Palette, Theme } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
 
@@ -19,6 +19,8 @@ export const wordFieldStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.FIELD_BORDER,
   },
+  /** A field whose word is wrong. */
+  marked: { borderWidth: 2, borderColor: Theme.COLOR_ERROR },
   field: {
     ...textLook('label'),
     flex: 1,
@@ -27,3 +29,14 @@ export const wordFieldStyles = StyleSheet.create({
     writingDirection: 'ltr',
   },
 });
+
+/**
+ * What marks a wrong field for a screen reader: the browser's invalid state pointing at the line
+ * that says why, and on phones that line as a hint (React Native has no invalid state of its own).
+ */
+export function markedFieldProps(marked: boolean, errorID: string, hint: string): object {
+  if (!marked) return {};
+  return Platform.OS === 'web'
+    ? { 'aria-invalid': true, 'aria-describedby': errorID }
+    : { accessibilityHint: hint };
+}
