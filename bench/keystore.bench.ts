@@ -31,7 +31,9 @@ const ENGINES = (process.env.KEYSTORE_BENCH_ENGINES?.split(',') ?? [
   'jitless',
   'Hermes',
 ]) as Engine[];
-const COLD_TASKS: ColdTask[] = ['ours', 'ours-warm', 'bare', 'ethers'];
+const COLD_TASKS: ColdTask[] = ['ours', 'ours-warm', 'bare', 'bare-warm', 'ethers', 'ethers-warm'];
+type WarmTask = 'ours-warm' | 'bare-warm' | 'ethers-warm';
+const isWarm = (task: ColdTask): task is WarmTask => task.endsWith('-warm');
 
 // At least seven rounds everywhere; more where they are cheap.
 const ROUNDS: Record<Engine, number> = { V8: 21, jitless: 7, Hermes: 7 };
@@ -191,10 +193,10 @@ function table(header: string[], rows: string[][]): string[] {
   return [line(header), rule, ...rows.map(line)];
 }
 
-// Per task the first signatures; `warmUp` the warm-up's own figures; `firstToLater` per task the
-// first signature over the later ones of the same engine.
+// Per task the first signatures; `warmUp` per task the warm-up's own figures; `firstToLater` per
+// task the first signature over the later ones of the same engine.
 type Cold = Record<ColdTask, number[]> & {
-  warmUp: number[];
+  warmUp: Record<WarmTask, number[]>;
   firstToLater: Record<'ours' | 'ours-warm', number[]>;
 };
 
@@ -207,7 +209,12 @@ function report(engine: Engine, samples: Samples, cold: Cold, rounds: number): s
     );
     return [name, cell(ours), cell(bare), cell(ethers), ratio(ours, bare), ratio(ours, ethers)];
   });
-  const [coldOurs, coldWarm, coldBare, coldEthers] = COLD_TASKS.map((task) => figure(cold[task]));
+  const [coldOurs, warmOurs, coldBare, warmBare, coldEthers, warmEthers] = COLD_TASKS.map((task) =>
+    figure(cold[task]),
+  );
+  const [warmUpOurs, warmUpBare, warmUpEthers] = (
+    ['ours-warm', 'bare-warm', 'ethers-warm'] as const
+  ).map((task) => figure(cold.warmUp[task]));
   rows.push(
     [
       'first signature, fresh engine (cold)',
@@ -217,22 +224,28 @@ function report(engine: Engine, samples: Samples, cold: Cold, rounds: number): s
       ratio(coldOurs, coldBare),
       ratio(coldOurs, coldEthers),
     ],
+    // Like for like: each after its own warm-up in a fresh engine.
     [
       'first signature after the warm-up',
-      cell(coldWarm),
-      cell(coldBare),
-      cell(coldEthers),
-      ratio(coldWarm, coldBare),
-      ratio(coldWarm, coldEthers),
+      cell(warmOurs),
+      cell(warmBare),
+      cell(warmEthers),
+      ratio(warmOurs, warmBare),
+      ratio(warmOurs, warmEthers),
+    ],
+    [
+      'the warm-up itself (table build)',
+      cell(warmUpOurs),
+      cell(warmUpBare),
+      cell(warmUpEthers),
+      ratio(warmUpOurs, warmUpBare),
+      ratio(warmUpOurs, warmUpEthers),
     ],
   );
   const singles = names
     .filter((name) => !samples[`${name}.ours`])
     .map((name) => [name, cell(figure(samples[name])), '', '', '', '']);
-  rows.push(
-    ['the warm-up itself (table build)', cell(figure(cold.warmUp)), '', '', '', ''],
-    ...singles,
-  );
+  rows.push(...singles);
   const [after, before] = (['ours-warm', 'ours'] as const).map((task) =>
     median(cold.firstToLater[task]).toFixed(2),
   );
@@ -267,11 +280,45 @@ function windowTable(bundles: Bundles): string {
   ].join('\n');
 }
 
+/** A release line from a Hermes tool's `-version` text, or "unknown". */
+function hermesVersion(tool: string): string {
+  const run = spawnSync(tool, ['-version'], { encoding: 'utf8' });
+  const release = /release version: (\S+)/.exec(run.stdout ?? '')?.[1] ?? 'unknown';
+  const bytecode = /bytecode version: (\d+)/.exec(run.stdout ?? '')?.[1] ?? 'unknown';
+  return `${release}, bytecode ${bytecode}`;
+}
+
+// The bench runs the host build of Hermes; phones run the one React Native ships, which is newer
+// and only its compiler is installed here. Said with every run, so no figure is read as the app's.
+function hermesGap(): string {
+  const shipped = join(__dirname, '..', 'node_modules', 'hermes-compiler');
+  const { version } = JSON.parse(readFileSync(join(shipped, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  const platform = process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin';
+  return (
+    `Hermes here: the host engine of hermes-engine-cli (${hermesVersion(join(HERMES, 'hermes'))}); ` +
+    `the app's: React Native's own (hermes-compiler ${version}, ` +
+    `${hermesVersion(join(shipped, 'hermesc', platform, 'hermesc'))}), which has no host engine here.`
+  );
+}
+
+function runTime(ms: number): string {
+  const seconds = Math.round(ms / 1000);
+  return `${Math.floor(seconds / 60)} min ${seconds % 60} s`;
+}
+
 async function main() {
-  const { stored, keyText } = await storedWallet();
+  const began = Date.now();
+  const { stored, keyText, sealed } = await storedWallet();
   const bundles = bundle();
   try {
     const out: string[] = [`Signing table window: ${SIGNING_WINDOW}`, ''];
+    if (ENGINES.includes('Hermes')) {
+      const gap = hermesGap();
+      console.log(`${gap}\n`);
+      out.push(gap, '');
+    }
     for (const engine of ENGINES) {
       const rounds = roundsFor(engine);
       const samples = runIn<Samples>(bundles, engine, { task: 'rounds', rounds });
@@ -279,16 +326,18 @@ async function main() {
         ours: [],
         'ours-warm': [],
         bare: [],
+        'bare-warm': [],
         ethers: [],
-        warmUp: [],
+        'ethers-warm': [],
+        warmUp: { 'ours-warm': [], 'bare-warm': [], 'ethers-warm': [] },
         firstToLater: { ours: [], 'ours-warm': [] },
       };
       for (let round = 0; round < COLD_ROUNDS; round++) {
         for (let i = 0; i < COLD_TASKS.length; i++) {
           const task = COLD_TASKS[(i + round) % COLD_TASKS.length];
-          const result = runIn<ColdResult>(bundles, engine, { task, stored, keyText });
+          const result = runIn<ColdResult>(bundles, engine, { task, stored, keyText, sealed });
           cold[task].push(result.sign);
-          if (result.warmUp !== undefined) cold.warmUp.push(result.warmUp);
+          if (result.warmUp !== undefined && isWarm(task)) cold.warmUp[task].push(result.warmUp);
           if (result.later !== undefined && (task === 'ours' || task === 'ours-warm')) {
             cold.firstToLater[task].push(result.sign / result.later);
           }
@@ -303,6 +352,9 @@ async function main() {
       console.log(`${text}\n`);
       out.push(text, '');
     }
+    const took = `Run time: ${runTime(Date.now() - began)}`;
+    console.log(took);
+    out.push(took);
     if (process.env.KEYSTORE_BENCH_OUT) {
       mkdirSync(join(process.env.KEYSTORE_BENCH_OUT, '..'), { recursive: true });
       writeFileSync(process.env.KEYSTORE_BENCH_OUT, out.join('\n'));

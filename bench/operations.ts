@@ -5,6 +5,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256, sha512 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { utf8 } from '@scure/base';
 import { HDKey } from '@scure/bip32';
 import { entropyToMnemonic, mnemonicToSeedSync } from '@scure/bip39';
@@ -20,7 +21,7 @@ export type Op = () => unknown;
 export type Trio = { name: string; ours: Op; bare: Op; ethers: Op };
 /** A figure by key ("restore.ours", …): one sample per round. */
 export type Samples = Record<string, number[]>;
-export type ColdTask = 'ours' | 'ours-warm' | 'bare' | 'ethers';
+export type ColdTask = 'ours' | 'ours-warm' | 'bare' | 'bare-warm' | 'ethers' | 'ethers-warm';
 export type WindowInput = { task: 'window'; window: number; signs: number };
 export type WindowResult = { build: number; sign: number[] };
 // `later`: the median of the signatures that follow in the same engine, the warm figure to
@@ -33,6 +34,8 @@ const PATH = "m/44'/60'/0'/0/0";
 export const SALT = 'a'.repeat(64);
 const HASH = `0x${'5a'.repeat(32)}`;
 const ENTROPY = '0.1,0.2,9.8';
+// A key other than the wallet's, for a warm-up that must not sign with the measured one.
+const OTHER_KEY = `0x${'11'.repeat(32)}`;
 
 /** The middle value (the mean of the two middle ones for an even count). */
 export function median(values: number[]): number {
@@ -67,19 +70,27 @@ const bareRestore = (phrase: string) => {
 };
 
 /** What a cold engine starts from, made beforehand so that making it builds nothing here. */
-export type ColdInput = { task: ColdTask; stored: string; keyText: string };
+// `sealed`: the bare chain's copy of the key, sealed beforehand like `stored`, so that sealing it
+// does not run the key derivation in a fresh engine before the timed part.
+export type ColdInput = { task: ColdTask; stored: string; keyText: string; sealed: string };
 
-/** A stored wallet for the phrase, and its private key as "0x" and 64 hex digits. */
-export async function storedWallet(): Promise<{ stored: string; keyText: string }> {
+const SEAL_IV = new Uint8Array(16).fill(7);
+const sealingKey = () => pbkdf250(pbkdf250(bytes(PASSWORD)));
+
+/**
+ * A stored wallet for the phrase, its private key as "0x" and 64 hex digits, and the bare chain's
+ * own sealed copy of that key (AES-256-CBC under two PBKDF2 runs) in hex.
+ */
+export async function storedWallet(): Promise<{ stored: string; keyText: string; sealed: string }> {
   const keystore = await new Keystore(countingSource).restoreFromMnemonic(PHRASE, PASSWORD);
-  return { stored: keystore.serialize(), keyText: keystore.getPrivateKey(PASSWORD) };
+  const keyText = keystore.getPrivateKey(PASSWORD);
+  const sealed = bytesToHex(cbc(sealingKey(), SEAL_IV).encrypt(bytes(keyText)));
+  return { stored: keystore.serialize(), keyText, sealed };
 }
 
-// The bare chain's own sealed copy of the key: AES-256-CBC under two PBKDF2 runs.
-function sealedKey(keyText: string) {
-  const iv = new Uint8Array(16).fill(7);
-  const sealed = cbc(pbkdf250(pbkdf250(bytes(PASSWORD))), iv).encrypt(bytes(keyText));
-  const open = () => cbc(pbkdf250(pbkdf250(bytes(PASSWORD))), iv).decrypt(sealed);
+function sealedKey(keyText: string, sealed: string) {
+  const copy = hexBytes(sealed);
+  const open = () => cbc(sealingKey(), SEAL_IV).decrypt(copy);
   return { open, privateKey: hexBytes(keyText.slice(2)) };
 }
 
@@ -87,9 +98,9 @@ export async function trios(): Promise<Trio[]> {
   // As in the app: the signing table is built with the wallet's window before any signature,
   // so the warm figures use the same table as the first signature after the warm-up.
   warmUpSigning();
-  const { stored, keyText } = await storedWallet();
+  const { stored, keyText, sealed } = await storedWallet();
   const wallet = new Keystore().restorefromSerialized(stored);
-  const { open: openBare, privateKey } = sealedKey(keyText);
+  const { open: openBare, privateKey } = sealedKey(keyText, sealed);
   const password = bytes(PASSWORD);
   const hash = hexBytes(HASH.slice(2));
   return [
@@ -185,11 +196,14 @@ export async function runRounds(
 }
 
 /**
- * The first signature in a fresh engine: the wallet's (with or without the warm-up before it),
- * the bare chain's or ethers'. Opening the stored wallet is left out of the figure, as the app
- * does it when it starts; nothing before the timed part touches the curve.
+ * The first signature in a fresh engine: the wallet's, the bare chain's or ethers', each cold or
+ * after a warm-up that builds its base-point table first. Ours and the bare chain share one curve
+ * copy, so they warm up the same way; ethers has its own copy and no call for the table, so its
+ * warm-up derives another key's public key, which builds it. Opening
+ * the stored wallet is left out of the figure, as the app does it when it starts; nothing before
+ * the timed part touches the curve.
  */
-export function coldSign({ task, stored, keyText }: ColdInput, now: Clock): ColdResult {
+export function coldSign({ task, stored, keyText, sealed }: ColdInput, now: Clock): ColdResult {
   const hash = hexBytes(HASH.slice(2));
   const time = (op: Op) => {
     const start = now();
@@ -203,22 +217,23 @@ export function coldSign({ task, stored, keyText }: ColdInput, now: Clock): Cold
     const later = [1, 2, 3, 4, 5].map(() => time(() => wallet.signMessageHash(HASH, PASSWORD)));
     return { sign, warmUp, later: median(later) };
   }
-  if (task === 'bare') {
-    const { open, privateKey } = sealedKey(keyText);
-    return {
-      sign: time(() => {
-        open();
-        secp256k1.sign(hash, privateKey, { prehash: false, format: 'recovered' });
-      }),
-    };
+  if (task === 'bare' || task === 'bare-warm') {
+    const { open, privateKey } = sealedKey(keyText, sealed);
+    const warmUp = task === 'bare-warm' ? time(warmUpSigning) : undefined;
+    const sign = time(() => {
+      open();
+      secp256k1.sign(hash, privateKey, { prehash: false, format: 'recovered' });
+    });
+    return { sign, warmUp };
   }
   const password = bytes(PASSWORD);
-  return {
-    sign: time(() => {
-      ethers250(ethers250(password));
-      new SigningKey(keyText).sign(HASH);
-    }),
-  };
+  const warmUp =
+    task === 'ethers-warm' ? time(() => SigningKey.computePublicKey(OTHER_KEY)) : undefined;
+  const sign = time(() => {
+    ethers250(ethers250(password));
+    new SigningKey(keyText).sign(HASH);
+  });
+  return { sign, warmUp };
 }
 
 /** In a fresh engine: how long a base-point table of `window` bits takes to build, and the bare

@@ -25,8 +25,17 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export type StaticFile = { content: Buffer; contentType: string };
 
+/** A file found under a web root, not yet read: where it is and what it was when looked at. */
+export type FoundFile = { file: string; size: number; mtimeMs: number; contentType: string };
+
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+// A missing or unreadable file is simply not there; anything else is a fault.
+export function isAbsence(error: unknown): boolean {
+  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : null;
+  return code === 'ENOENT' || code === 'ENOTDIR' || code === 'EACCES' || code === 'EISDIR';
 }
 
 /**
@@ -34,7 +43,7 @@ export function contentTypeOf(file: string): string {
  * index.html), or null when there is none. A path that decodes to somewhere outside `root`
  * is never served.
  */
-export async function findStaticFile(root: string, urlPath: string): Promise<StaticFile | null> {
+export async function locateStaticFile(root: string, urlPath: string): Promise<FoundFile | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -53,12 +62,21 @@ export async function findStaticFile(root: string, urlPath: string): Promise<Sta
       info = await stat(file);
     }
     if (!info.isFile()) return null;
-    return { content: await readFile(file), contentType: contentTypeOf(file) };
+    return { file, size: info.size, mtimeMs: info.mtimeMs, contentType: contentTypeOf(file) };
   } catch (error) {
-    // A missing or unreadable file is simply not there; anything else is a fault.
-    const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : null;
-    if (code === 'ENOENT' || code === 'ENOTDIR' || code === 'EACCES' || code === 'EISDIR')
-      return null;
+    if (isAbsence(error)) return null;
+    throw error;
+  }
+}
+
+/** The file `urlPath` names under `root`, read, or null (see `locateStaticFile`). */
+export async function findStaticFile(root: string, urlPath: string): Promise<StaticFile | null> {
+  const found = await locateStaticFile(root, urlPath);
+  if (!found) return null;
+  try {
+    return { content: await readFile(found.file), contentType: found.contentType };
+  } catch (error) {
+    if (isAbsence(error)) return null;
     throw error;
   }
 }

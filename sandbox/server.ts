@@ -10,7 +10,6 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 import { checkEvent } from './events';
-import { findStaticFile } from './files';
 import { API_POLICY, appPolicy, COMMON_HEADERS, inlineScriptHashes } from './pageHeaders';
 import { buildPartnerSite } from './partnerSite';
 import {
@@ -25,6 +24,8 @@ import {
 import { WindowLimit } from './rateLimit';
 import { type SandboxSettings, settingsFromEnv } from './settings';
 import { type Client, normalizeTavroId, type SignInStatus, Store } from './store';
+import { WebFiles } from './webFiles';
+import { isAbsence } from './files';
 
 export type { SandboxSettings } from './settings';
 
@@ -239,6 +240,15 @@ function frameworkMessage(error: FastifyError): string {
     default:
       return error.message;
   }
+}
+
+/** Whether an If-None-Match header names `etag` (or is "*"); weak tags match their strong form. */
+function matchesTag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .some((tag) => tag === '*' || tag === etag);
 }
 
 /** What the service needs to know of the partner demo site, which starts after it. */
@@ -567,19 +577,41 @@ async function buildApp(
 
   // --- pages ---
   const webRoot = settings.webRoot && existsSync(settings.webRoot) ? settings.webRoot : null;
+  const webFiles = webRoot ? new WebFiles(webRoot, settings.webCacheDir) : null;
   // Resolves true once a file is on its way; the reply itself is thenable, so it is not returned.
-  const sendAppFile = async (reply: FastifyReply, root: string, urlPath: string) => {
-    const file = await findStaticFile(root, urlPath);
+  const sendAppFile = async (request: FastifyRequest, reply: FastifyReply, urlPath: string) => {
+    const file = await webFiles?.get(urlPath, request.headers['accept-encoding']);
     if (!file) return false;
     const hashes = file.contentType.startsWith('text/html')
-      ? inlineScriptHashes(file.content.toString('utf8'))
+      ? inlineScriptHashes(file.raw.toString('utf8'))
       : [];
-    void reply
-      .header('Content-Security-Policy', appPolicy(settings.appConnectOrigins, hashes))
-      .type(file.contentType)
-      .send(file.content);
+    void reply.headers({
+      'Content-Security-Policy': appPolicy(settings.appConnectOrigins, hashes),
+      'Cache-Control': file.cacheControl,
+      ETag: file.etag,
+    });
+    if (file.varies) {
+      // Added to what CORS put there, not in its place.
+      const vary = reply.getHeader('vary');
+      void reply.header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+    }
+    if (file.encoding !== 'identity') void reply.header('Content-Encoding', file.encoding);
+    if (matchesTag(request.headers['if-none-match'], file.etag)) {
+      void reply.code(304).send();
+      return true;
+    }
+    void reply.type(file.contentType).send(file.body);
     return true;
   };
+  if (webFiles) {
+    // The first browser then finds the bundle compressed already.
+    app.addHook('onReady', async () => {
+      webFiles.warm().catch((error: unknown) => {
+        if (!isAbsence(error)) console.error('sandbox: could not compress the web build', error);
+      });
+    });
+    app.addHook('onClose', async () => webFiles.stop());
+  }
 
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0];
@@ -591,10 +623,10 @@ async function buildApp(
       if ((pathname === '/partner' || pathname.startsWith('/partner/')) && partnerOrigin) {
         return reply.redirect(`${partnerOrigin}${pathname.slice('/partner'.length) || '/'}`);
       }
-      if (webRoot) {
+      if (webFiles) {
         // Client-side routes of the web app all load its one page.
-        if (await sendAppFile(reply, webRoot, pathname)) return reply;
-        if (await sendAppFile(reply, webRoot, '/index.html')) return reply;
+        if (await sendAppFile(request, reply, pathname)) return reply;
+        if (await sendAppFile(request, reply, '/index.html')) return reply;
       }
     }
     return reply.code(404).send({ error: `no route for ${request.method} ${pathname}` });

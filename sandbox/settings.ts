@@ -24,6 +24,8 @@ export type SandboxSettings = {
   origins: string[];
   /** Directory of the web build served at "/", or null for none. */
   webRoot: string | null;
+  /** Directory that keeps the web build's compressed files across starts; null: memory only. */
+  webCacheDir: string | null;
   /** Names of the demo partner applications. */
   apps: string[];
   /** Most analytics events kept; older ones are dropped first. */
@@ -115,6 +117,12 @@ export function settingsFromEnv(
     codeTtl: numberFrom(env.SANDBOX_CODE_TTL, 300, 'SANDBOX_CODE_TTL'),
     origins: listFrom(env.SANDBOX_ORIGINS, DEFAULT_ORIGINS),
     webRoot,
+    webCacheDir: path.resolve(
+      textFrom(
+        env.SANDBOX_WEB_CACHE,
+        path.join(REPO_ROOT, 'node_modules', '.cache', 'sandbox-web'),
+      ),
+    ),
     apps: listFrom(env.SANDBOX_APPS, ['Demo Bank', 'Demo Shop']),
     maxEvents: numberFrom(env.SANDBOX_MAX_EVENTS, 10_000, 'SANDBOX_MAX_EVENTS'),
     signInLimit: numberFrom(env.SANDBOX_SIGN_IN_LIMIT, 5, 'SANDBOX_SIGN_IN_LIMIT'),

@@ -13,6 +13,11 @@ export type SandboxProcess = {
   errors(): string;
   /** Stops the process and waits for it to exit. */
   stop(): Promise<void>;
+  /**
+   * CPU time the process has used so far, user and system, in microseconds. Only when it was
+   * started with `{ cpuProbe: true }`; otherwise it rejects.
+   */
+  cpuMicros(): Promise<number>;
 };
 
 const TSX = path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
@@ -29,17 +34,43 @@ function exited(child: ChildProcess): Promise<void> {
  */
 export function spawnSandbox(
   env: Record<string, string>,
-  timeoutMs = 20_000,
+  { timeoutMs = 20_000, cpuProbe = false }: { timeoutMs?: number; cpuProbe?: boolean } = {},
 ): Promise<SandboxProcess> {
   const child = spawn(TSX, [path.join(REPO_ROOT, 'sandbox', 'main.ts')], {
     cwd: REPO_ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env, ...(cpuProbe ? { SANDBOX_CPU_PROBE: '1' } : {}) },
+    stdio: [cpuProbe ? 'pipe' : 'ignore', 'pipe', 'pipe'],
   });
+  // Probes answered in the order asked, one line each.
+  const probes: { resolve: (micros: number) => void; reject: (error: Error) => void }[] = [];
+  let pendingLine = '';
+  const readProbes = (chunk: Buffer) => {
+    pendingLine += chunk.toString('utf8');
+    let end: number;
+    while ((end = pendingLine.indexOf('\n')) >= 0) {
+      const match = /^cpu (\d+)$/.exec(pendingLine.slice(0, end).trim());
+      pendingLine = pendingLine.slice(end + 1);
+      if (match) probes.shift()?.resolve(Number(match[1]));
+    }
+  };
+  const cpuMicros = () =>
+    new Promise<number>((resolve, reject) => {
+      if (!cpuProbe || !child.stdin) {
+        reject(new Error('the sandbox was started without its CPU probe'));
+        return;
+      }
+      if (child.exitCode !== null || child.signalCode !== null) {
+        reject(new Error('the sandbox has exited'));
+        return;
+      }
+      probes.push({ resolve, reject });
+      child.stdin.write('cpu\n');
+    });
   let output = '';
   let errors = '';
   child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString('utf8')));
   const stop = async () => {
+    child.stdin?.end();
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited(child);
   };
@@ -58,10 +89,14 @@ export function spawnSandbox(
       if (!match) return;
       clearTimeout(timer);
       child.removeAllListeners('exit');
-      // Later output is not needed, but an unread pipe would stall the child once full.
+      // Later output is read for probe answers only, but always read: an unread pipe would
+      // stall the child once full.
       child.stdout?.removeAllListeners('data');
-      child.stdout?.resume();
-      resolve({ url: match[1], port: Number(match[2]), errors: () => errors, stop });
+      child.stdout?.on('data', readProbes);
+      child.once('exit', () => {
+        for (const probe of probes.splice(0)) probe.reject(new Error('the sandbox has exited'));
+      });
+      resolve({ url: match[1], port: Number(match[2]), errors: () => errors, stop, cpuMicros });
     });
   });
 }

@@ -141,12 +141,121 @@ function codeText(value: number): string {
 }
 
 /**
+ * Every statement the store runs, prepared once when it opens: preparing parses and plans the
+ * SQL, which cost the service several per cent of each request when done per call.
+ */
+function prepareStatements(db: Database.Database) {
+  return {
+    pruneTokens: db.prepare(
+      `DELETE FROM tokens WHERE token_hash IN
+         (SELECT token_hash FROM tokens WHERE expires_at <= ? ORDER BY expires_at LIMIT ?)`,
+    ),
+    insertToken: db.prepare('INSERT INTO tokens (token_hash, expires_at) VALUES (?, ?)'),
+    tokenExpiry: db.prepare('SELECT expires_at FROM tokens WHERE token_hash = ?'),
+    clientByTavroId: db.prepare('SELECT * FROM clients WHERE tavro_id = ?'),
+    clientByAddress: db.prepare('SELECT * FROM clients WHERE address = ?'),
+    insertClient: db.prepare(
+      'INSERT INTO clients (tavro_id, address, signature, registered_at) VALUES (?, ?, ?, ?)',
+    ),
+    applications: db.prepare(
+      'SELECT application_id, name AS application_name FROM applications ORDER BY application_id',
+    ),
+    application: db.prepare(
+      'SELECT application_id, name AS application_name FROM applications WHERE application_id = ?',
+    ),
+    insertLink: db.prepare('INSERT OR IGNORE INTO links (tavro_id, application_id) VALUES (?, ?)'),
+    link: db.prepare(
+      `SELECT l.application_id, a.name AS application_name, l.confirmed
+       FROM links l JOIN applications a ON a.application_id = l.application_id
+       WHERE l.tavro_id = ? AND l.application_id = ?`,
+    ),
+    linkedApplications: db.prepare(
+      `SELECT l.application_id, a.name AS application_name, l.confirmed
+       FROM links l JOIN applications a ON a.application_id = l.application_id
+       WHERE l.tavro_id = ? ORDER BY l.seq`,
+    ),
+    pruneSignIns: db.prepare(
+      `DELETE FROM sign_ins WHERE sign_in_id IN
+         (SELECT sign_in_id FROM sign_ins WHERE expires_at <= ? ORDER BY expires_at LIMIT ?)`,
+    ),
+    recentStart: db.prepare(
+      `SELECT started_at FROM sign_ins
+       WHERE tavro_id = ? AND application_id = ? AND started_at > ?
+       ORDER BY started_at DESC LIMIT 1 OFFSET ?`,
+    ),
+    voidPending: db.prepare(
+      `UPDATE sign_ins SET status = 'void'
+       WHERE tavro_id = ? AND application_id = ? AND status = 'pending'`,
+    ),
+    insertSignIn: db.prepare(
+      `INSERT INTO sign_ins
+         (sign_in_id, tavro_id, application_id, code, expires_at, status, refusals, started_at)
+       VALUES (?, ?, ?, ?, ?, 'pending', 0, ?)`,
+    ),
+    takeCode: db.prepare('INSERT OR IGNORE INTO issued_codes (tavro_id, code) VALUES (?, ?)'),
+    isIssued: db.prepare('SELECT 1 FROM issued_codes WHERE tavro_id = ? AND code = ?'),
+    // The first issued code at or after a point whose successor is free: the end of that run.
+    codeRunEnd: db.prepare(
+      `SELECT a.code FROM issued_codes a
+       WHERE a.tavro_id = ? AND a.code >= ? AND NOT EXISTS (
+         SELECT 1 FROM issued_codes b
+         WHERE b.tavro_id = a.tavro_id AND b.code = printf('%06d', a.code + 1))
+       ORDER BY a.code LIMIT 1`,
+    ),
+    signIn: db.prepare(
+      `SELECT sign_in_id, tavro_id, application_id, code, expires_at, status, refusals
+       FROM sign_ins WHERE sign_in_id = ?`,
+    ),
+    approvedBySignature: db.prepare(
+      `SELECT s.sign_in_id FROM accepted_signatures a
+       JOIN sign_ins s ON s.sign_in_id = a.sign_in_id
+       WHERE a.tavro_id = ? AND a.signature_key = ? AND s.application_id = ?
+         AND s.status = 'approved'`,
+    ),
+    latestSignIn: db.prepare(
+      `SELECT sign_in_id FROM sign_ins WHERE tavro_id = ? AND application_id = ?
+       ORDER BY rowid DESC LIMIT 1`,
+    ),
+    pendingSignIn: db.prepare(
+      `SELECT sign_in_id, code FROM sign_ins
+       WHERE tavro_id = ? AND application_id = ? AND status = 'pending' AND expires_at > ?
+       ORDER BY rowid DESC LIMIT 1`,
+    ),
+    acceptedBefore: db.prepare(
+      'SELECT 1 FROM accepted_signatures WHERE tavro_id = ? AND signature_key = ?',
+    ),
+    approve: db.prepare(
+      `UPDATE sign_ins SET status = 'approved'
+       WHERE sign_in_id = ? AND status = 'pending' AND expires_at > ?`,
+    ),
+    acceptSignature: db.prepare(
+      'INSERT INTO accepted_signatures (tavro_id, signature_key, sign_in_id) VALUES (?, ?, ?)',
+    ),
+    confirmLink: db.prepare(
+      'UPDATE links SET confirmed = 1 WHERE tavro_id = ? AND application_id = ?',
+    ),
+    refuse: db.prepare(
+      `UPDATE sign_ins SET refusals = refusals + 1,
+         status = CASE WHEN refusals + 1 >= ? THEN 'void' ELSE status END
+       WHERE sign_in_id = ? AND status = 'pending'
+       RETURNING status`,
+    ),
+    insertEvent: db.prepare('INSERT INTO events (received_at, body) VALUES (?, ?)'),
+    trimEvents: db.prepare('DELETE FROM events WHERE seq <= (SELECT MAX(seq) FROM events) - ?'),
+    events: db.prepare('SELECT seq, body FROM events WHERE seq > ? ORDER BY seq LIMIT ?'),
+  };
+}
+
+type Statements = ReturnType<typeof prepareStatements>;
+
+/**
  * The sandbox's SQLite data; every statement takes its values as bound parameters. Several
  * processes may share one file: every write runs in an immediate transaction (the write lock is
  * taken before the first read), and every state change is conditional on the state it read.
  */
 export class Store {
   readonly db: Database.Database;
+  private readonly sql: Statements;
 
   constructor(dbPath: string, appNames: string[], options: StoreOptions = { busyTimeoutMs: 5000 }) {
     if (dbPath !== ':memory:') mkdirSync(path.dirname(dbPath), { recursive: true });
@@ -163,6 +272,8 @@ export class Store {
       const seed = this.db.prepare('INSERT OR IGNORE INTO applications (name) VALUES (?)');
       appNames.forEach((name) => seed.run(name));
     });
+    // After the schema is in place: a statement is checked against the tables it names.
+    this.sql = prepareStatements(this.db);
   }
 
   close(): void {
@@ -201,34 +312,23 @@ export class Store {
   issueToken(expiresAt: number, now: number): string {
     const token = randomBytes(32).toString('base64url');
     this.immediate(() => {
-      this.db
-        .prepare(
-          `DELETE FROM tokens WHERE token_hash IN
-             (SELECT token_hash FROM tokens WHERE expires_at <= ? ORDER BY expires_at LIMIT ?)`,
-        )
-        .run(now, PRUNE_BATCH);
-      this.db
-        .prepare('INSERT INTO tokens (token_hash, expires_at) VALUES (?, ?)')
-        .run(tokenHash(token), expiresAt);
+      this.sql.pruneTokens.run(now, PRUNE_BATCH);
+      this.sql.insertToken.run(tokenHash(token), expiresAt);
     });
     return token;
   }
 
   tokenValid(token: string, now: number): boolean {
-    const row = this.db
-      .prepare('SELECT expires_at FROM tokens WHERE token_hash = ?')
-      .get(tokenHash(token)) as { expires_at: number } | undefined;
+    const row = this.sql.tokenExpiry.get(tokenHash(token)) as { expires_at: number } | undefined;
     return row !== undefined && now < row.expires_at;
   }
 
   clientByTavroId(tavroId: string): Client | undefined {
-    return this.db.prepare('SELECT * FROM clients WHERE tavro_id = ?').get(tavroId) as
-      Client | undefined;
+    return this.sql.clientByTavroId.get(tavroId) as Client | undefined;
   }
 
   clientByAddress(address: string): Client | undefined {
-    return this.db.prepare('SELECT * FROM clients WHERE address = ?').get(address) as
-      Client | undefined;
+    return this.sql.clientByAddress.get(address) as Client | undefined;
   }
 
   /** The TavroID of `address`, registering it with `signature` when it is new. */
@@ -239,29 +339,23 @@ export class Store {
       let tavroId = newTavroId();
       while (this.clientByTavroId(tavroId)) tavroId = newTavroId();
       const client = { tavro_id: tavroId, address, signature, registered_at: now };
-      this.db
-        .prepare(
-          'INSERT INTO clients (tavro_id, address, signature, registered_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(client.tavro_id, client.address, client.signature, client.registered_at);
+      this.sql.insertClient.run(
+        client.tavro_id,
+        client.address,
+        client.signature,
+        client.registered_at,
+      );
       return client;
     });
   }
 
   applications(): { application_id: number; application_name: string }[] {
-    return this.db
-      .prepare(
-        'SELECT application_id, name AS application_name FROM applications ORDER BY application_id',
-      )
-      .all() as { application_id: number; application_name: string }[];
+    return this.sql.applications.all() as { application_id: number; application_name: string }[];
   }
 
   application(id: number): { application_id: number; application_name: string } | undefined {
-    return this.db
-      .prepare(
-        'SELECT application_id, name AS application_name FROM applications WHERE application_id = ?',
-      )
-      .get(id) as { application_id: number; application_name: string } | undefined;
+    return this.sql.application.get(id) as
+      { application_id: number; application_name: string } | undefined;
   }
 
   /** Links the pair if it is not linked yet; a second link keeps the first one's place. */
@@ -270,16 +364,8 @@ export class Store {
   }
 
   private linkInTransaction(tavroId: string, applicationId: number): LinkedApplication {
-    this.db
-      .prepare('INSERT OR IGNORE INTO links (tavro_id, application_id) VALUES (?, ?)')
-      .run(tavroId, applicationId);
-    const row = this.db
-      .prepare(
-        `SELECT l.application_id, a.name AS application_name, l.confirmed
-         FROM links l JOIN applications a ON a.application_id = l.application_id
-         WHERE l.tavro_id = ? AND l.application_id = ?`,
-      )
-      .get(tavroId, applicationId) as {
+    this.sql.insertLink.run(tavroId, applicationId);
+    const row = this.sql.link.get(tavroId, applicationId) as {
       application_id: number;
       application_name: string;
       confirmed: number;
@@ -288,13 +374,11 @@ export class Store {
   }
 
   linkedApplications(tavroId: string): LinkedApplication[] {
-    const rows = this.db
-      .prepare(
-        `SELECT l.application_id, a.name AS application_name, l.confirmed
-         FROM links l JOIN applications a ON a.application_id = l.application_id
-         WHERE l.tavro_id = ? ORDER BY l.seq`,
-      )
-      .all(tavroId) as { application_id: number; application_name: string; confirmed: number }[];
+    const rows = this.sql.linkedApplications.all(tavroId) as {
+      application_id: number;
+      application_name: string;
+      confirmed: number;
+    }[];
     return rows.map((row) => ({ ...row, confirmed: row.confirmed === 1 }));
   }
 
@@ -311,21 +395,14 @@ export class Store {
   ): StartAnswer {
     const { now, expiresAt, keepMs } = times;
     return this.immediate((): StartAnswer => {
-      this.db
-        .prepare(
-          `DELETE FROM sign_ins WHERE sign_in_id IN
-             (SELECT sign_in_id FROM sign_ins WHERE expires_at <= ? ORDER BY expires_at LIMIT ?)`,
-        )
-        .run(now - keepMs, PRUNE_BATCH);
+      this.sql.pruneSignIns.run(now - keepMs, PRUNE_BATCH);
       if (limit.starts > 0) {
-        const recent = this.db
-          .prepare(
-            `SELECT started_at FROM sign_ins
-             WHERE tavro_id = ? AND application_id = ? AND started_at > ?
-             ORDER BY started_at DESC LIMIT 1 OFFSET ?`,
-          )
-          .get(tavroId, applicationId, now - limit.windowMs, limit.starts - 1) as
-          { started_at: number } | undefined;
+        const recent = this.sql.recentStart.get(
+          tavroId,
+          applicationId,
+          now - limit.windowMs,
+          limit.starts - 1,
+        ) as { started_at: number } | undefined;
         // `recent` is the oldest start that still fills the window; once it leaves, one more fits.
         if (recent)
           return { kind: 'limited', retryAfterMs: recent.started_at + limit.windowMs - now };
@@ -333,12 +410,7 @@ export class Store {
       const code = this.unusedCode(tavroId);
       if (code === null) return { kind: 'codes-used-up' };
       this.linkInTransaction(tavroId, applicationId);
-      this.db
-        .prepare(
-          `UPDATE sign_ins SET status = 'void'
-           WHERE tavro_id = ? AND application_id = ? AND status = 'pending'`,
-        )
-        .run(tavroId, applicationId);
+      this.sql.voidPending.run(tavroId, applicationId);
       const signIn: SignIn = {
         sign_in_id: randomBytes(12).toString('hex'),
         tavro_id: tavroId,
@@ -348,13 +420,7 @@ export class Store {
         status: 'pending',
         refusals: 0,
       };
-      this.db
-        .prepare(
-          `INSERT INTO sign_ins
-             (sign_in_id, tavro_id, application_id, code, expires_at, status, refusals, started_at)
-           VALUES (?, ?, ?, ?, ?, 'pending', 0, ?)`,
-        )
-        .run(signIn.sign_in_id, tavroId, applicationId, code, expiresAt, now);
+      this.sql.insertSignIn.run(signIn.sign_in_id, tavroId, applicationId, code, expiresAt, now);
       return { kind: 'started', signIn };
     });
   }
@@ -364,22 +430,13 @@ export class Store {
    * draws serve until the used codes crowd them out, then the unused code after a random point.
    */
   private unusedCode(tavroId: string): string | null {
-    const take = this.db.prepare(
-      'INSERT OR IGNORE INTO issued_codes (tavro_id, code) VALUES (?, ?)',
-    );
+    const take = this.sql.takeCode;
     for (let i = 0; i < RANDOM_CODE_TRIES; i++) {
       const code = codeText(randomInt(0, CODE_SPACE));
       if (take.run(tavroId, code).changes === 1) return code;
     }
-    const isIssued = this.db.prepare('SELECT 1 FROM issued_codes WHERE tavro_id = ? AND code = ?');
-    // The first issued code at or after a point whose successor is free: the end of that run.
-    const runEnd = this.db.prepare(
-      `SELECT a.code FROM issued_codes a
-       WHERE a.tavro_id = ? AND a.code >= ? AND NOT EXISTS (
-         SELECT 1 FROM issued_codes b
-         WHERE b.tavro_id = a.tavro_id AND b.code = printf('%06d', a.code + 1))
-       ORDER BY a.code LIMIT 1`,
-    );
+    const isIssued = this.sql.isIssued;
+    const runEnd = this.sql.codeRunEnd;
     for (const from of [randomInt(0, CODE_SPACE), 0]) {
       let candidate = from;
       if (isIssued.get(tavroId, codeText(from))) {
@@ -395,12 +452,7 @@ export class Store {
   }
 
   signIn(signInId: string): SignIn | undefined {
-    return this.db
-      .prepare(
-        `SELECT sign_in_id, tavro_id, application_id, code, expires_at, status, refusals
-         FROM sign_ins WHERE sign_in_id = ?`,
-      )
-      .get(signInId) as SignIn | undefined;
+    return this.sql.signIn.get(signInId) as SignIn | undefined;
   }
 
   /**
@@ -420,64 +472,28 @@ export class Store {
       if (!this.application(applicationId)) return { kind: 'unknown-application' };
       // The app sends the same signature again when the answer to the first was lost: while
       // the sign-in it approved is still the pair's latest, that is the same approval.
-      const earlier = this.db
-        .prepare(
-          `SELECT s.sign_in_id FROM accepted_signatures a
-           JOIN sign_ins s ON s.sign_in_id = a.sign_in_id
-           WHERE a.tavro_id = ? AND a.signature_key = ? AND s.application_id = ?
-             AND s.status = 'approved'`,
-        )
-        .get(tavroId, signature.key, applicationId) as { sign_in_id: string } | undefined;
+      const earlier = this.sql.approvedBySignature.get(tavroId, signature.key, applicationId) as
+        { sign_in_id: string } | undefined;
       if (earlier) {
-        const latest = this.db
-          .prepare(
-            `SELECT sign_in_id FROM sign_ins WHERE tavro_id = ? AND application_id = ?
-             ORDER BY rowid DESC LIMIT 1`,
-          )
-          .get(tavroId, applicationId) as { sign_in_id: string };
+        const latest = this.sql.latestSignIn.get(tavroId, applicationId) as { sign_in_id: string };
         if (latest.sign_in_id === earlier.sign_in_id) return { kind: 'approved', tavroId };
       }
-      const pending = this.db
-        .prepare(
-          `SELECT sign_in_id, code FROM sign_ins
-           WHERE tavro_id = ? AND application_id = ? AND status = 'pending' AND expires_at > ?
-           ORDER BY rowid DESC LIMIT 1`,
-        )
-        .get(tavroId, applicationId, now) as { sign_in_id: string; code: string } | undefined;
+      const pending = this.sql.pendingSignIn.get(tavroId, applicationId, now) as
+        { sign_in_id: string; code: string } | undefined;
       if (!pending) return { kind: 'no-sign-in' };
 
-      const replayed =
-        this.db
-          .prepare('SELECT 1 FROM accepted_signatures WHERE tavro_id = ? AND signature_key = ?')
-          .get(tavroId, signature.key) !== undefined;
+      const replayed = this.sql.acceptedBefore.get(tavroId, signature.key) !== undefined;
       if (!replayed && signature.signerOf(pending.code) === client.address) {
-        const approved = this.db
-          .prepare(
-            `UPDATE sign_ins SET status = 'approved'
-             WHERE sign_in_id = ? AND status = 'pending' AND expires_at > ?`,
-          )
-          .run(pending.sign_in_id, now);
+        const approved = this.sql.approve.run(pending.sign_in_id, now);
         if (approved.changes === 1) {
-          this.db
-            .prepare(
-              'INSERT INTO accepted_signatures (tavro_id, signature_key, sign_in_id) VALUES (?, ?, ?)',
-            )
-            .run(tavroId, signature.key, pending.sign_in_id);
-          this.db
-            .prepare('UPDATE links SET confirmed = 1 WHERE tavro_id = ? AND application_id = ?')
-            .run(tavroId, applicationId);
+          this.sql.acceptSignature.run(tavroId, signature.key, pending.sign_in_id);
+          this.sql.confirmLink.run(tavroId, applicationId);
           return { kind: 'approved', tavroId };
         }
         return { kind: 'no-sign-in' };
       }
-      const refused = this.db
-        .prepare(
-          `UPDATE sign_ins SET refusals = refusals + 1,
-             status = CASE WHEN refusals + 1 >= ? THEN 'void' ELSE status END
-           WHERE sign_in_id = ? AND status = 'pending'
-           RETURNING status`,
-        )
-        .get(MAX_REFUSALS, pending.sign_in_id) as { status: SignInStatus } | undefined;
+      const refused = this.sql.refuse.get(MAX_REFUSALS, pending.sign_in_id) as
+        { status: SignInStatus } | undefined;
       if (!refused) return { kind: 'no-sign-in' };
       return { kind: 'refused', status: refused.status, replayed };
     });
@@ -486,19 +502,15 @@ export class Store {
   /** Stores a batch and drops the oldest events beyond `maxEvents`. */
   addEvents(bodies: string[], now: number, maxEvents: number): void {
     this.immediate(() => {
-      const insert = this.db.prepare('INSERT INTO events (received_at, body) VALUES (?, ?)');
+      const insert = this.sql.insertEvent;
       for (const body of bodies) insert.run(now, body);
-      this.db
-        .prepare('DELETE FROM events WHERE seq <= (SELECT MAX(seq) FROM events) - ?')
-        .run(maxEvents);
+      this.sql.trimEvents.run(maxEvents);
     });
   }
 
   /** Up to `limit` events stored after `after`, oldest first. */
   events(after: number, limit: number): EventPage {
-    const rows = this.db
-      .prepare('SELECT seq, body FROM events WHERE seq > ? ORDER BY seq LIMIT ?')
-      .all(after, limit + 1) as { seq: number; body: string }[];
+    const rows = this.sql.events.all(after, limit + 1) as { seq: number; body: string }[];
     const page = rows.slice(0, limit);
     return {
       bodies: page.map((row) => row.body),

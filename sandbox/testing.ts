@@ -28,6 +28,7 @@ export async function startTestSandbox(
     partnerPort: 0,
     dbPath: ':memory:',
     webRoot: null,
+    webCacheDir: null,
     ledgerDelayMs: 20_000,
     tokenTtl: 3600,
     codeTtl: 300,
