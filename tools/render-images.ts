@@ -2,13 +2,17 @@
  * Redraws the app's pictures from their SVG sources in assets/images/src: each still picture
  * as PNG at 1x, 2x and 3x, and the waiting animation as a looping GIF at the same scales. Also
  * the icon, the adaptive icon's foreground, the splash logo and the web page's icon from
- * assets/app/src, each as one PNG at the size the build tools ask for.
+ * assets/app/src, each as one PNG at the size the build tools ask for. And the phones' icon
+ * masks in assets/icons from the outlines in src/ui/icons/shapes.ts, black on clear at 1x, 2x and
+ * 3x, which the app tints.
  *
  *   npx tsx tools/render-images.ts
  */
 import { Resvg } from '@resvg/resvg-js';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { ICON_SHAPES, maskSize, shapeSvg } from '../src/ui/icons/shapes';
 
 type Palette = number[][];
 type GifEncoder = {
@@ -115,9 +119,24 @@ function renderAppImages(): void {
   }
 }
 
+const ICONS = join(__dirname, '..', 'assets', 'icons');
+
+function renderIcons(): void {
+  for (const [name, shape] of Object.entries(ICON_SHAPES)) {
+    for (const scale of SCALES) {
+      const { width, height } = maskSize(shape, scale);
+      const image = render(shapeSvg(shape), width);
+      if (image.height !== height)
+        throw new Error(`${name} mask is ${image.height} high, not ${height}`);
+      writeFileSync(join(ICONS, scaledName(name, scale, 'png')), image.png);
+    }
+  }
+}
+
 for (const name of STILLS) renderStill(name);
 renderSpinner();
 renderAppImages();
+renderIcons();
 console.log(
-  `rendered ${STILLS.length} pictures and ${SPINNER} at ${SCALES.join(', ')}x, and ${APP_IMAGES.length} app images`,
+  `rendered ${STILLS.length} pictures and ${SPINNER} at ${SCALES.join(', ')}x, ${APP_IMAGES.length} app images and ${Object.keys(ICON_SHAPES).length} icon masks`,
 );

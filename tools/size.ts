@@ -1,24 +1,29 @@
 /**
- * Prints the size of the built app bundles and fails when one is over its budget: the web
- * JavaScript (raw and gzip) from dist-web and the Android Hermes bytecode from dist-android.
+ * Prints the size of what the built app ships and fails when one is over its budget: the web
+ * JavaScript (raw, gzip and brotli) and the web fonts from dist-web, and the Android Hermes
+ * bytecode from dist-android as a release build carries it. `build:android` exports with source
+ * maps, so the compiler writes its debug location tables into the .hbc.map, not into the .hbc.
  *
  *   npm run size          builds both, then checks
  *   npm run size:check    checks the builds already in place
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const ROOT = join(__dirname, '..');
 
-// Set a little above what the tree-shaken builds measure; docs/PERFORMANCE.md has the figures.
+// A budget only moves down: a change that would pass one cuts bytes elsewhere. The bytecode
+// budget leaves about 60 KB above today's build for work in progress; the web budgets are no
+// lower than before, as the web build is only a few KB under them. docs/PERFORMANCE.md has the
+// figures. Brotli and the fonts are reported, with no budget yet.
 export const BUDGETS = {
   webRaw: 1_290_000,
   webGzip: 360_000,
-  bytecode: 2_750_000,
+  bytecode: 2_160_000,
 } as const;
 
-function filesUnder(dir: string, ending: string): string[] {
+function filesUnder(dir: string, endings: string[]): string[] {
   let entries: string[];
   try {
     entries = readdirSync(dir);
@@ -27,8 +32,8 @@ function filesUnder(dir: string, ending: string): string[] {
   }
   return entries.flatMap((name) => {
     const file = join(dir, name);
-    if (statSync(file).isDirectory()) return filesUnder(file, ending);
-    return name.endsWith(ending) ? [file] : [];
+    if (statSync(file).isDirectory()) return filesUnder(file, endings);
+    return endings.some((ending) => name.endsWith(ending)) ? [file] : [];
   });
 }
 
@@ -42,20 +47,31 @@ function only(files: string[], what: string, build: string): string {
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 function main(): void {
-  const web = only(filesUnder(join(ROOT, 'dist-web', '_expo'), '.js'), 'web bundle', 'build:web');
+  const web = only(filesUnder(join(ROOT, 'dist-web', '_expo'), ['.js']), 'web bundle', 'build:web');
   const hbc = only(
-    filesUnder(join(ROOT, 'dist-android', '_expo'), '.hbc'),
+    filesUnder(join(ROOT, 'dist-android', '_expo'), ['.hbc']),
     'Android bytecode bundle',
     'build:android',
   );
   const code = readFileSync(web);
-  const figures: [string, number, number][] = [
+  const fonts = filesUnder(join(ROOT, 'dist-web', 'assets'), ['.ttf', '.otf', '.woff', '.woff2']);
+  const fontBytes = fonts.reduce((total, file) => total + statSync(file).size, 0);
+  const brotli = brotliCompressSync(code, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+  }).length;
+  const figures: [string, number, number | null][] = [
     [`web JS ${relative(ROOT, web)}`, code.length, BUDGETS.webRaw],
     ['web JS, gzip', gzipSync(code, { level: 9 }).length, BUDGETS.webGzip],
-    [`Android bytecode ${relative(ROOT, hbc)}`, statSync(hbc).size, BUDGETS.bytecode],
+    ['web JS, brotli', brotli, null],
+    [`web fonts, ${fonts.length} files`, fontBytes, null],
+    [`Android bytecode as shipped ${relative(ROOT, hbc)}`, statSync(hbc).size, BUDGETS.bytecode],
   ];
   let over = false;
   for (const [name, bytes, budget] of figures) {
+    if (budget === null) {
+      console.log(`     ${name}: ${kb(bytes)}`);
+      continue;
+    }
     const ok = bytes <= budget;
     over ||= !ok;
     console.log(`${ok ? 'ok  ' : 'OVER'} ${name}: ${kb(bytes)} (budget ${kb(budget)})`);

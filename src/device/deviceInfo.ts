@@ -1,9 +1,9 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 
 import { CONFIG_VERSION } from '../config';
 import { log } from '../base/logger';
+import { deviceModel } from './deviceModel';
 
 // The phone's facts, read synchronously by callers once prepared.
 export type DeviceInfo = {
@@ -81,8 +81,8 @@ export function systemPlatform(): DevicePlatform {
     os: Platform.OS,
     nativeApplicationVersion: Application.nativeApplicationVersion,
     configVersion: CONFIG_VERSION,
-    modelName: Device.modelName,
-    osVersion: Device.osVersion,
+    modelName: deviceModel.modelName,
+    osVersion: deviceModel.osVersion,
     window: { width, height },
     getAndroidId: () => Application.getAndroidId(),
     getIosIdForVendorAsync: () => Application.getIosIdForVendorAsync(),

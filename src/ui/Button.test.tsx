@@ -2,17 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Button, type ButtonVariant } from './Button';
+import { drawnIcons } from './icons/testing/drawnIcons';
 import { Theme } from './theme';
-
-const BACK_BOX = '0 0 24 42';
-const NEXT_BOX = '0 0 24 42.01';
-
-/** The drawing boxes of every icon drawn. */
-function drawnViewBoxes(): string[] {
-  return screen.UNSAFE_root.findAll(
-    (node) => typeof node.type !== 'string' && typeof node.props.viewBox === 'string',
-  ).map((node) => node.props.viewBox as string);
-}
 
 function boxStyle() {
   return StyleSheet.flatten(screen.getByRole('button').props.style);
@@ -55,9 +46,9 @@ describe('Button', () => {
     [false, 'right', false, false],
   ])('buttonIcon %p at %p: back %p, next %p', (buttonIcon, position, back, next) => {
     render(<Button title="Go" buttonIcon={buttonIcon} buttonIconPosition={position} />);
-    const viewBoxes = drawnViewBoxes();
-    expect(viewBoxes.includes(BACK_BOX)).toBe(back);
-    expect(viewBoxes.includes(NEXT_BOX)).toBe(next);
+    const icons = drawnIcons(screen.UNSAFE_root);
+    expect(icons.includes('back')).toBe(back);
+    expect(icons.includes('next')).toBe(next);
   });
 
   it('puts the back chevron before the title and the next chevron after it', () => {

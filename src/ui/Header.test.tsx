@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { extraTopFor, isCompact, phoneLook } from './device';
 import { Header, titleFontSize } from './Header';
+import { drawnIcons } from './icons/testing/drawnIcons';
 
 // The kit reads the phone's model and OS version once at start; each case here sets that
 // start-up record from a phone by the real rules.
@@ -69,7 +70,7 @@ describe('Header', () => {
     render(<Header title="Hidden" headerIcon />);
     expect(screen.queryByText('Hidden')).toBeNull();
     const middle = screen.getByTestId('header-middle');
-    expect(middle.findAll((n) => n.props.viewBox === '0 0 23 31').length).toBeGreaterThan(0);
+    expect(drawnIcons(middle)).toContain('tavroDrop');
   });
 
   it('draws its buttons in the header look and runs their handlers', () => {

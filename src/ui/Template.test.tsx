@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
 import { ScreenFrame } from './ScreenFrame';
+import { drawnIcons } from './icons/testing/drawnIcons';
 import { Template } from './Template';
 import { Theme, Viewport } from './theme';
 
@@ -18,9 +19,7 @@ describe('Template', () => {
   it('shows the drop mark and not the title when headerIcon is set', () => {
     render(<Template headerTitle="Seed Words" headerIcon />);
     expect(screen.queryByText('Seed Words')).toBeNull();
-    expect(
-      screen.UNSAFE_root.findAll((node) => node.props.viewBox === '0 0 23 31').length,
-    ).toBeGreaterThan(0);
+    expect(drawnIcons(screen.UNSAFE_root)).toContain('tavroDrop');
   });
 
   it('shows the title in the header otherwise', () => {

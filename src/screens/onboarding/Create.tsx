@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Easing, StyleSheet, Text, View } from 'react-native';
-import { AnimatedCircularProgress } from 'react-native-circular-progress';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { analytics } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
@@ -14,11 +13,12 @@ import { Button } from '../../ui/Button';
 import { DecorativeIcon, errorLineProps } from '../../ui/access';
 import { backButton } from '../../ui/Header';
 import { ShakeIcon } from '../../ui/icons/ShakeIcon';
+import { ProgressRing, type RingControl } from '../../ui/ProgressRing';
 import { Template } from '../../ui/Template';
 import { Palette, Space, Theme } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
 import { secureRandomSource } from '../../wallet/random';
-import { CreateSession, INITIAL_VIEW, MAX_TIMER, type CreateView } from './createSession';
+import { CreateSession, INITIAL_VIEW, type CreateView } from './createSession';
 import { makeNewWallet, type NewWallet } from './newWallet';
 
 export const RING_SIZE = 245;
@@ -28,7 +28,7 @@ export const RING_WIDTH = 14;
 export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
   useContentView('Create Account Screen', 'Onboarding');
   const [view, setView] = useState<CreateView>(INITIAL_VIEW);
-  const ring = useRef<AnimatedCircularProgress>(null);
+  const ring = useRef<RingControl>(null);
   const session = useRef<CreateSession<NewWallet> | null>(null);
 
   useEffect(() => {
@@ -43,9 +43,8 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
       generate: (entropy) => makeNewWallet(entropy, password, secureRandomSource),
       onView: setView,
       ring: {
-        animateTo: (value, durationMs) => ring.current?.animate(value, durationMs, Easing.linear),
-        // A fresh value at 0 empties the ring at once.
-        clear: () => ring.current?.reAnimate(0, 0, 1, Easing.linear),
+        animateTo: (value, durationMs) => ring.current?.animateTo(value, durationMs),
+        clear: () => ring.current?.clear(),
       },
       onHandOn: ({ wallet, seedPhrase, signature }) =>
         navigation.navigate('SeedWords', { wallet, seedPhrase, signature }),
@@ -76,35 +75,28 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
         </DecorativeIcon>
         <Text style={styles.instructionText}>{Texts.generateWalletInstruction}</Text>
       </View>
-      <AnimatedCircularProgress
+      <ProgressRing
         ref={ring}
         size={RING_SIZE}
         width={RING_WIDTH}
-        fill={0}
-        prefill={0}
-        rotation={0}
         tintColor={Theme.COLOR_SECONDARY}
         backgroundColor={Palette.RING_TRACK}
-        duration={MAX_TIMER}
-        easing={Easing.linear}
       >
-        {() =>
-          view.started ? (
-            <Text testID="create-countdown" style={styles.countdown}>
-              {`00:0${view.seconds}`}
-            </Text>
-          ) : (
-            <Button
-              testID="create-start"
-              title={Texts.start}
-              onPress={() => session.current?.start()}
-              variant="filled"
-              buttonStyle={styles.startButton}
-              buttonTextStyle={styles.startText}
-            />
-          )
-        }
-      </AnimatedCircularProgress>
+        {view.started ? (
+          <Text testID="create-countdown" style={styles.countdown}>
+            {`00:0${view.seconds}`}
+          </Text>
+        ) : (
+          <Button
+            testID="create-start"
+            title={Texts.start}
+            onPress={() => session.current?.start()}
+            variant="filled"
+            buttonStyle={styles.startButton}
+            buttonTextStyle={styles.startText}
+          />
+        )}
+      </ProgressRing>
       {view.failed ? (
         <Text testID="create-error" style={styles.error} {...errorLineProps}>
           {Texts.tryAgain}

@@ -2,18 +2,22 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { I18nManager, Platform, StyleSheet } from 'react-native';
 
-import { BackIcon } from './BackIcon';
-import { FailIcon } from './FailIcon';
-import { InfoIcon } from './InfoIcon';
-import { Linked } from './Linked';
-import { NextIcon } from './NextIcon';
-import { NotLinked } from './NotLinked';
-import { RefreshIcon } from './RefreshIcon';
-import { ShakeIcon } from './ShakeIcon';
-import { SuccessIcon } from './SuccessIcon';
-import { TavroDropIcon } from './TavroDropIcon';
-import { TavroIcon } from './TavroIcon';
 import type { IconProps } from './types';
+
+// The browser's vector icons, by file: the test runner would otherwise pick the phones' masks.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { BackIcon } = require('./BackIcon.tsx') as typeof import('./BackIcon');
+const { FailIcon } = require('./FailIcon.tsx') as typeof import('./FailIcon');
+const { InfoIcon } = require('./InfoIcon.tsx') as typeof import('./InfoIcon');
+const { Linked } = require('./Linked.tsx') as typeof import('./Linked');
+const { NextIcon } = require('./NextIcon.tsx') as typeof import('./NextIcon');
+const { NotLinked } = require('./NotLinked.tsx') as typeof import('./NotLinked');
+const { RefreshIcon } = require('./RefreshIcon.tsx') as typeof import('./RefreshIcon');
+const { ShakeIcon } = require('./ShakeIcon.tsx') as typeof import('./ShakeIcon');
+const { SuccessIcon } = require('./SuccessIcon.tsx') as typeof import('./SuccessIcon');
+const { TavroDropIcon } = require('./TavroDropIcon.tsx') as typeof import('./TavroDropIcon');
+const { TavroIcon } = require('./TavroIcon.tsx') as typeof import('./TavroIcon');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type Icon = (props?: IconProps) => ReactElement;
 
