@@ -50,6 +50,10 @@ export const Palette = {
   SWITCH_TRACK_OFF: '#767676',
   /** The shadow under a raised button. */
   SHADOW: '#000000',
+  /** The focus ring's outer band: near black, for light grounds and white controls. */
+  FOCUS_RING_DARK: '#000000',
+  /** The focus ring's inner band: white, for the dark-blue grounds and the blue controls. */
+  FOCUS_RING_LIGHT: '#FFFFFF',
   /** No ground at all: a button that reads as a link. */
   NONE: 'transparent',
 } as const;
