@@ -9,6 +9,7 @@ import { applyLayoutDirection } from '../strings/direction';
 import { AppLock } from '../shell/appLock';
 import { AppRoot } from '../shell/appState';
 import { Texts } from '../strings/texts';
+import { installWebStyles } from '../ui/webStyles';
 import { AppView } from './AppView';
 import { applyLoadedSettings, saveApplyingSettings } from '../shell/recordSettings';
 import { OtherTabNotice } from './OtherTabNotice';
@@ -31,6 +32,8 @@ function makeLock(): AppLock {
 export default function App() {
   // The layout takes the serving language's direction before anything is drawn.
   useState(applyLayoutDirection);
+  // The browser's focus ring and high-contrast rules are in the page before the first screen.
+  useState(installWebStyles);
   const [lock] = useState(makeLock);
   const [root] = useState(() => {
     const made = new AppRoot({ prepare: prepareDeviceInfo });

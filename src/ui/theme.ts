@@ -55,6 +55,10 @@ export const Palette = {
   FIELD_BORDER: '#888888',
   /** The Create ring's track: the action blue, lightened only as far as it stays visible. */
   RING_TRACK: '#7A83D2',
+  /** The focus ring's outer band: near black, for light grounds and white controls. */
+  FOCUS_RING_DARK: '#000000',
+  /** The focus ring's inner band: white, for the dark-blue grounds and the blue controls. */
+  FOCUS_RING_LIGHT: '#FFFFFF',
   /** No ground at all: a button that reads as a link. */
   NONE: 'transparent',
 } as const;

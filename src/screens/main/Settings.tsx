@@ -15,6 +15,7 @@ import { backButton } from '../../ui/Header';
 import { Template } from '../../ui/Template';
 import { Palette, Theme } from '../../ui/theme';
 import { textLook, toneColor } from '../../ui/typography';
+import { webPart } from '../../ui/webStyles';
 import { isLegalTarget, PRIVACY_POLICY_URL, TERMS_OF_USE_URL } from '../onboarding/legalLinks';
 import { useFlow } from '../useFlow';
 import { useLatest } from './hooks';
@@ -182,9 +183,10 @@ function SwitchRow({ testID, title, hint, on, enabled, onChange, note }: SwitchR
         </View>
         <View
           testID={`${testID}-track`}
+          {...webPart('switch-track')}
           style={[styles.track, on ? styles.trackOn : undefined, enabled ? null : styles.trackOff]}
         >
-          <View style={[styles.knob, on ? styles.knobOn : undefined]} />
+          <View {...webPart('switch-knob')} style={[styles.knob, on ? styles.knobOn : undefined]} />
         </View>
       </Pressable>
       {note ? (

@@ -2,6 +2,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { IconProps } from './types';
 import { Theme } from '../theme';
+import { webPart } from '../webStyles';
 
 /** A gear of eight teeth with a round hole; 24 × 24 in white unless told otherwise. */
 export function GearIcon({
@@ -10,7 +11,7 @@ export function GearIcon({
   color = Theme.TEXT_COLOR_SECONDARY,
 }: IconProps = {}) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24">
+    <Svg {...webPart('icon')} width={width} height={height} viewBox="0 0 24 24">
       <Path
         fill={color}
         fillRule="evenodd"

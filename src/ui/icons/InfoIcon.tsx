@@ -1,11 +1,12 @@
 import Svg, { G, Path } from 'react-native-svg';
 
 import type { IconProps } from './types';
+import { webPart } from '../webStyles';
 
 /** Information sign; fixed 15 × 15 in the default (black) fill. */
 export function InfoIcon(_props: IconProps = {}) {
   return (
-    <Svg width={15} height={15} viewBox="0 0 47.02 47.02">
+    <Svg {...webPart('icon')} width={15} height={15} viewBox="0 0 47.02 47.02">
       <G>
         <Path
           fillRule="evenodd"

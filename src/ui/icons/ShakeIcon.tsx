@@ -1,11 +1,12 @@
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
 import type { IconProps } from './types';
+import { webPart } from '../webStyles';
 
 /** A phone with motion arcs at two corners and a turning arrow: shake the phone. */
 export function ShakeIcon({ width, height }: IconProps = {}) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 128.95 183.14">
+    <Svg {...webPart('icon')} width={width} height={height} viewBox="0 0 128.95 183.14">
       <G>
         {/* Body with the screen and a ring round the home button cut out, so the button shows. */}
         <Path

@@ -1,11 +1,12 @@
 import Svg, { G, Path } from 'react-native-svg';
 
 import type { IconProps } from './types';
+import { webPart } from '../webStyles';
 
 /** A tick inside a ring, in the caller's colour. */
 export function SuccessIcon({ width, height, color }: IconProps = {}) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 46.02 46.02">
+    <Svg {...webPart('icon')} width={width} height={height} viewBox="0 0 46.02 46.02">
       <G fill={color}>
         <Path
           fillRule="evenodd"

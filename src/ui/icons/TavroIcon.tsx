@@ -2,11 +2,12 @@ import Svg, { G, Path } from 'react-native-svg';
 
 import type { IconProps } from './types';
 import { Theme } from '../theme';
+import { webPart } from '../webStyles';
 
 /** The wordmark in white; its last letter is a disc with a drop cut out of it. */
 export function TavroIcon({ width, height }: IconProps = {}) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 233 90">
+    <Svg {...webPart('icon')} width={width} height={height} viewBox="0 0 233 90">
       <G fill={Theme.TEXT_COLOR_SECONDARY}>
         <Path d="M10 12h12v20h8v12h-8v34h-12v-34h-8v-12h8Z" />
         <Path
