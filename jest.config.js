@@ -7,8 +7,6 @@ const esm = [
   '@expo-google-fonts/.*',
   'react-navigation',
   '@react-navigation/.*',
-  'react-native-svg',
-  'react-native-circular-progress',
   '@noble/.*',
   '@scure/.*',
   // The standard OAuth client the sandbox's tests drive its token endpoint with.

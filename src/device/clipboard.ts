@@ -1,8 +1,7 @@
 // The phone's clipboard, only as far as the app needs it: putting the TavroID on it, and taking a
 // pasted recovery phrase out.
-import * as Clipboard from 'expo-clipboard';
-
 import { log } from '../base/logger';
+import { systemClipboard } from './systemClipboard';
 
 export type ClipboardAccess = {
   getStringAsync(): Promise<string>;
@@ -15,7 +14,7 @@ export type ClipboardAccess = {
  */
 export async function copyText(
   text: string,
-  clipboard: Pick<ClipboardAccess, 'setStringAsync'> = Clipboard,
+  clipboard: Pick<ClipboardAccess, 'setStringAsync'> = systemClipboard,
 ): Promise<boolean> {
   try {
     return (await clipboard.setStringAsync(text)) !== false;
@@ -43,7 +42,7 @@ export type PastedWordsOutcome = 'cleared' | 'gone' | 'maybe-held';
  */
 export async function clearPastedWords(
   words: readonly string[],
-  clipboard: ClipboardAccess = Clipboard,
+  clipboard: ClipboardAccess = systemClipboard,
 ): Promise<PastedWordsOutcome> {
   let held: string;
   try {

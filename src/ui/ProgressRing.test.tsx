@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ProgressRing, ringTurns, type RingControl } from './ProgressRing.native';
+import { ProgressRing, ringTurns, type RingControl } from './ProgressRing';
 
 describe('phone progress ring', () => {
   it.each<[number, number, number]>([
