@@ -42,6 +42,14 @@ export const errorLineProps = {
 /** Props of a progress text that changes while the user waits: read out when it changes. */
 export const progressTextProps = { accessibilityLiveRegion: 'polite' as const };
 
+/**
+ * Props that give a control a longer description than its name: in the browser the element
+ * with `id` (which must show `text`), on phones the text itself as the control's hint.
+ */
+export function describedByProps(id: string, text: string): object {
+  return web ? { 'aria-describedby': id } : { accessibilityHint: text };
+}
+
 /** Props of a picture that adds nothing to the texts beside it. */
 export const decorativeImageProps = {
   accessible: false,
