@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
 
 import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
+import { fakeScreenReader as screenReader } from '../../device/testing/fakeScreenReader';
 import { Texts } from '../../strings/texts';
 import { RETURN_HOME_MS, MessageSent } from './MessageSent';
 import { app, makeContext, renderStack } from './testing/mainScreenKit';
@@ -12,18 +12,6 @@ const advance = async (ms: number) => {
   act(() => jest.advanceTimersByTime(ms));
   await flush();
 };
-
-// The platform's screen-reader answer, and a way to say it changed as the phone would.
-function screenReader(on: boolean) {
-  jest.mocked(AccessibilityInfo.isScreenReaderEnabled).mockResolvedValue(on);
-  return {
-    change(next: boolean) {
-      const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls;
-      const listener = calls.filter(([event]) => event === 'screenReaderChanged').at(-1)?.[1];
-      act(() => (listener as (on: boolean) => void)(next));
-    },
-  };
-}
 
 async function renderSent() {
   const view = renderStack(

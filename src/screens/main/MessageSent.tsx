@@ -58,7 +58,10 @@ export function MessageSent({ navigation, route }: MainScreenProps<'MessageSent'
           ref={done}
           testID="message-sent-done"
           title={Texts.done}
-          description={{ id: TEXT_ID, text: `${Texts.securityCodeSentTo}${Texts.fullStop} ${line}` }}
+          description={{
+            id: TEXT_ID,
+            text: `${Texts.securityCodeSentTo}${Texts.fullStop} ${line}`,
+          }}
           onPress={() => navigation.popToTop()}
         />
       </View>
