@@ -109,7 +109,8 @@ export function useInert(target: RefObject<unknown>, on: boolean): void {
   }, [target, on]);
 }
 
-function moveFocus(target: RefObject<unknown>) {
+/** Puts the focus (a screen reader's too) on `target`, which need not be a tab stop. */
+export function moveFocus(target: RefObject<unknown>): void {
   const node = target.current;
   if (!node) return;
   if (web) {

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { AnimatedCircularProgress } from 'react-native-circular-progress';
 
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
 import { renderOnboarding } from '../../app/testing/onboardingStack';
+import { Texts } from '../../strings/texts';
 import { Keystore, isMnemonicValid } from '../../wallet/keystore';
 
 // No accelerometer unless a test gives one; the keystore draws from Node's CSPRNG.
@@ -148,6 +151,47 @@ describe('Create', () => {
     expect(screen.getByTestId('create-error')).toBeTruthy();
     expect(screen.getByTestId('create-start')).toBeTruthy();
     expect(screen.queryByTestId('SeedWords')).toBeNull();
+  });
+
+  it('says when to shake, then the time left every two seconds, and names the countdown', async () => {
+    await openCreate();
+    const cue = () => screen.getByTestId('create-cue', { includeHiddenElements: true });
+    expect(cue()).toHaveTextContent('');
+    fireEvent.press(screen.getByTestId('create-start'));
+    const heard: string[] = [];
+    const names: string[] = [];
+    for (let second = 0; second < 5; second += 1) {
+      heard.push(String(cue().props.children));
+      names.push(String(screen.getByRole('timer').props.accessibilityLabel));
+      await advance(1000);
+    }
+    expect(heard).toEqual([
+      Texts.shakeNow,
+      Texts.shakeNow,
+      Texts.timeLeft(3),
+      Texts.timeLeft(3),
+      Texts.timeLeft(1),
+    ]);
+    expect(names).toEqual([5, 4, 3, 2, 1].map((n) => Texts.timeLeft(n)));
+    // Under the busy cover the cover's own line speaks; the countdown falls silent.
+    expect(cue()).toHaveTextContent('');
+  });
+
+  it('steps the ring with the seconds instead of sweeping it when motion is kept still', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
+    const animate = jest.spyOn(AnimatedCircularProgress.prototype, 'animate');
+    await openCreate();
+    const ring = () => screen.UNSAFE_getByType(AnimatedCircularProgress);
+    fireEvent.press(screen.getByTestId('create-start'));
+    const fills: unknown[] = [ring().props.fill];
+    for (let second = 0; second < 4; second += 1) {
+      await advance(1000);
+      fills.push(ring().props.fill);
+    }
+    expect(fills).toEqual([0, 20, 40, 60, 80]);
+    expect(ring().props.duration).toBe(0);
+    // No five-second sweep: the library's own calls only follow the stepped fill.
+    expect(animate).not.toHaveBeenCalledWith(100, 5000, expect.anything());
   });
 
   it('reports whether the accelerometer gave a reading in its 50 ms probe', async () => {

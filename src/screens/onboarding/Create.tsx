@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Easing, StyleSheet, Text, View } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 
+import { useReducedMotion } from '../../device/accessibilityPrefs';
 import { analytics } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import { motionSource } from '../../device/motion';
@@ -11,14 +12,21 @@ import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import { Button } from '../../ui/Button';
-import { DecorativeIcon, errorLineProps } from '../../ui/access';
+import { DecorativeIcon, errorLineProps, moveFocus, readerOnly } from '../../ui/access';
 import { backButton } from '../../ui/Header';
 import { ShakeIcon } from '../../ui/icons/ShakeIcon';
 import { Template } from '../../ui/Template';
 import { Palette, Space, Theme } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
 import { secureRandomSource } from '../../wallet/random';
-import { CreateSession, INITIAL_VIEW, MAX_TIMER, type CreateView } from './createSession';
+import {
+  countdownCue,
+  CreateSession,
+  INITIAL_VIEW,
+  MAX_TIMER,
+  START_SECONDS,
+  type CreateView,
+} from './createSession';
 import { makeNewWallet, type NewWallet } from './newWallet';
 
 export const RING_SIZE = 245;
@@ -30,6 +38,12 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
   const [view, setView] = useState<CreateView>(INITIAL_VIEW);
   const ring = useRef<AnimatedCircularProgress>(null);
   const session = useRef<CreateSession<NewWallet> | null>(null);
+  const timer = useRef<View>(null);
+  const stillMotion = useReducedMotion();
+  const still = useRef(stillMotion);
+  useEffect(() => {
+    still.current = stillMotion;
+  });
 
   useEffect(() => {
     // The keystore's password, read once for this screen.
@@ -43,7 +57,10 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
       generate: (entropy) => makeNewWallet(entropy, password, secureRandomSource),
       onView: setView,
       ring: {
-        animateTo: (value, durationMs) => ring.current?.animate(value, durationMs, Easing.linear),
+        // Kept still, the ring steps with the seconds instead (its `fill` below).
+        animateTo: (value, durationMs) => {
+          if (!still.current) ring.current?.animate(value, durationMs, Easing.linear);
+        },
         // A fresh value at 0 empties the ring at once.
         clear: () => ring.current?.reAnimate(0, 0, 1, Easing.linear),
       },
@@ -55,6 +72,11 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
     void current.open();
     return () => current.close();
   }, [navigation]);
+
+  // Start goes with the press; the focus moves to the countdown that takes its place.
+  useEffect(() => {
+    if (view.started) moveFocus(timer);
+  }, [view.started]);
 
   useBackHandler(() => {
     if (!session.current?.state.started) navigation.goBack();
@@ -76,35 +98,53 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
         </DecorativeIcon>
         <Text style={styles.instructionText}>{Texts.generateWalletInstruction}</Text>
       </View>
-      <AnimatedCircularProgress
-        ref={ring}
-        size={RING_SIZE}
-        width={RING_WIDTH}
-        fill={0}
-        prefill={0}
-        rotation={0}
-        tintColor={Theme.COLOR_SECONDARY}
-        backgroundColor={Theme.TEXT_COLOR_SECONDARY}
-        duration={MAX_TIMER}
-        easing={Easing.linear}
+      <View
+        ref={timer}
+        testID="create-timer"
+        {...(view.started
+          ? {
+              accessible: true,
+              accessibilityRole: 'timer' as const,
+              accessibilityLabel: Texts.timeLeft(view.seconds),
+            }
+          : {})}
       >
-        {() =>
-          view.started ? (
-            <Text testID="create-countdown" style={styles.countdown}>
-              {`00:0${view.seconds}`}
-            </Text>
-          ) : (
-            <Button
-              testID="create-start"
-              title={Texts.start}
-              onPress={() => session.current?.start()}
-              variant="filled"
-              buttonStyle={styles.startButton}
-              buttonTextStyle={styles.startText}
-            />
-          )
-        }
-      </AnimatedCircularProgress>
+        <AnimatedCircularProgress
+          ref={ring}
+          size={RING_SIZE}
+          width={RING_WIDTH}
+          fill={
+            stillMotion && view.started ? ((START_SECONDS - view.seconds) / START_SECONDS) * 100 : 0
+          }
+          prefill={0}
+          rotation={0}
+          tintColor={Theme.COLOR_SECONDARY}
+          backgroundColor={Theme.TEXT_COLOR_SECONDARY}
+          duration={stillMotion ? 0 : MAX_TIMER}
+          easing={Easing.linear}
+        >
+          {() =>
+            view.started ? (
+              <Text testID="create-countdown" style={styles.countdown}>
+                {`00:0${view.seconds}`}
+              </Text>
+            ) : (
+              <Button
+                testID="create-start"
+                title={Texts.start}
+                onPress={() => session.current?.start()}
+                variant="filled"
+                buttonStyle={styles.startButton}
+                buttonTextStyle={styles.startText}
+              />
+            )
+          }
+        </AnimatedCircularProgress>
+      </View>
+      {/* Always there, so screen readers hear each change of its line. */}
+      <Text testID="create-cue" style={readerOnly} accessibilityLiveRegion="polite">
+        {view.started && !view.loading ? cueText(view.seconds) : ''}
+      </Text>
       {view.failed ? (
         <Text testID="create-error" style={styles.error} {...errorLineProps}>
           {Texts.tryAgain}
@@ -112,6 +152,11 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
       ) : null}
     </Template>
   );
+}
+
+function cueText(seconds: number): string {
+  const cue = countdownCue(seconds);
+  return cue.kind === 'shake' ? Texts.shakeNow : Texts.timeLeft(cue.seconds);
 }
 
 function errorText(error: unknown): string {
