@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useReducedMotion } from '../../device/accessibilityPrefs';
 import { analytics } from '../../device/analytics';
 import type { Application } from '../../service/apiClient';
 import type { MainScreenProps } from '../../shell/routes';
@@ -36,6 +37,7 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
   // Set once the service reported the TavroID stored: the wait is over for good.
   const [stored, setStored] = useState(false);
   const poll = useRef<SavePoll | null>(null);
+  const stillMotion = useReducedMotion();
 
   useContentView('Blockchain Save Screen', 'Link Onboarding');
   useBackHandler(() => undefined);
@@ -89,7 +91,11 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
             {Texts.pendingStatus}
           </Text>
         )}
-        <Image {...decorativeImageProps} source={Images.loading} style={styles.loading} />
+        <Image
+          {...decorativeImageProps}
+          source={stillMotion ? Images.loadingStill : Images.loading}
+          style={styles.loading}
+        />
         {stored ? (
           // Back from the code screen after a stored reply: nothing left to wait for.
           <ActionButton
