@@ -144,6 +144,48 @@ describeInBrowser('linking a partner account and signing in', () => {
     await partner.close();
   });
 
+  it('holds MessageSent while the user works on Done, and returns to Home 5 s after it opens otherwise', async () => {
+    if (!phone) throw new Error('the first journey did not leave a phone');
+    const { page } = phone;
+    // The app's timers from here on run on the page's fake clock.
+    await page.clock.install();
+    const partner = await openPartner(phone);
+    const row = page.locator('[data-testid^="home-app-"]').filter({ hasText: firstApp });
+    const signIn = async () => {
+      await page.clock.resume();
+      const code = await startSignIn(partner, tavroID, firstApp);
+      await row.click();
+      await sendCode(page, code);
+      await byTestId(page, 'message-sent-screen').waitFor();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    };
+
+    // Done has the focus when the screen opens, described by the line that names the site.
+    await signIn();
+    const done = page.getByRole('button', { name: english.done });
+    await expect(done.evaluate((e) => e === document.activeElement)).resolves.toBe(true);
+    const description = await done.evaluate(
+      (e) => document.getElementById(e.getAttribute('aria-describedby') ?? '')?.textContent,
+    );
+    expect(description).toContain(english.securityCodeSentTo);
+    expect(description).toContain(firstApp);
+    // The focus the screen put there holds nothing: five seconds on, Home again.
+    await page.clock.runFor(3000);
+    expect(await byTestId(page, 'home-screen').isVisible()).toBe(false);
+    await page.clock.runFor(2500);
+    await byTestId(page, 'home-screen').waitFor();
+
+    // A key pressed on Done holds the screen for as long as the focus stays; Done leaves.
+    await signIn();
+    await page.keyboard.press('Shift');
+    await page.clock.runFor(60_000);
+    await expect(byTestId(page, 'message-sent-screen').isVisible()).resolves.toBe(true);
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'home-screen').waitFor();
+    await page.clock.resume();
+    await partner.close();
+  });
+
   it('restores the TavroID and account from the words in a fresh profile', async () => {
     restored = await openPhone(browser);
     const { page } = restored;
