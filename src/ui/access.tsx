@@ -116,8 +116,12 @@ export function moveFocus(target: RefObject<unknown>): void {
   if (web) {
     const element = node as HTMLElement;
     if (typeof element.focus !== 'function') return;
-    // A heading is not a tab stop; -1 lets focus be put on it without adding one.
-    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    // A heading is not a tab stop; -1 lets focus be put on it without adding one. It goes again
+    // when the focus leaves, so the heading is not left exposed as something to press.
+    if (!element.hasAttribute('tabindex')) {
+      element.setAttribute('tabindex', '-1');
+      element.addEventListener('blur', () => element.removeAttribute('tabindex'), { once: true });
+    }
     element.focus({ preventScroll: true });
     return;
   }
