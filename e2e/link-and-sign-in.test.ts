@@ -137,31 +137,13 @@ describeInBrowser('linking a partner account and signing in', () => {
     expect(await byTestId(page, 'code-input-field').inputValue()).toBe('');
     await waitForSignInStatus(partner, 'pending');
 
+    // The app's timers from here on run on the page's fake clock, paused once the code is sent.
+    await page.clock.install();
     await sendCode(page, code);
     await byTestId(page, 'message-sent-screen').waitFor();
-    await waitForSignInStatus(partner, 'approved');
-    await byTestId(page, 'home-screen').waitFor({ timeout: 8000 });
-    await partner.close();
-  });
-
-  it('holds MessageSent while the user works on Done, and returns to Home 5 s after it opens otherwise', async () => {
-    if (!phone) throw new Error('the first journey did not leave a phone');
-    const { page } = phone;
-    // The app's timers from here on run on the page's fake clock.
-    await page.clock.install();
-    const partner = await openPartner(phone);
-    const row = page.locator('[data-testid^="home-app-"]').filter({ hasText: firstApp });
-    const signIn = async () => {
-      await page.clock.resume();
-      const code = await startSignIn(partner, tavroID, firstApp);
-      await row.click();
-      await sendCode(page, code);
-      await byTestId(page, 'message-sent-screen').waitFor();
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-    };
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 
     // Done has the focus when the screen opens, described by the line that names the site.
-    await signIn();
     const done = page.getByRole('button', { name: english.done });
     await expect(done.evaluate((e) => e === document.activeElement)).resolves.toBe(true);
     const description = await done.evaluate(
@@ -174,9 +156,21 @@ describeInBrowser('linking a partner account and signing in', () => {
     expect(await byTestId(page, 'home-screen').isVisible()).toBe(false);
     await page.clock.runFor(2500);
     await byTestId(page, 'home-screen').waitFor();
+    // The partner page shares the clock: it reads the approval once the clock runs again.
+    await page.clock.resume();
+    await waitForSignInStatus(partner, 'approved');
+    await partner.close();
+  });
 
-    // A key pressed on Done holds the screen for as long as the focus stays; Done leaves.
-    await signIn();
+  it('holds MessageSent while a key pressed on Done keeps the focus there, until Done', async () => {
+    if (!phone) throw new Error('the first journey did not leave a phone');
+    const { page } = phone;
+    const partner = await openPartner(phone);
+    const code = await startSignIn(partner, tavroID, firstApp);
+    await page.locator('[data-testid^="home-app-"]').filter({ hasText: firstApp }).click();
+    await sendCode(page, code);
+    await byTestId(page, 'message-sent-screen').waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.keyboard.press('Shift');
     await page.clock.runFor(60_000);
     await expect(byTestId(page, 'message-sent-screen').isVisible()).resolves.toBe(true);
