@@ -40,7 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Tavro',
   slug: 'tavro',
   version: '1.2.0',
-  orientation: 'portrait',
+  // Phones may turn: every screen reflows to a landscape window.
+  orientation: 'default',
   userInterfaceStyle: 'light',
   scheme: 'tavro',
   icon: './assets/app/icon.png',

@@ -167,7 +167,11 @@ describeInBrowser('the keyboard alone', () => {
       await page.keyboard.type(code);
       await page.keyboard.press('Enter');
       await page.getByTestId('message-sent-screen').waitFor({ timeout: 10_000 });
-      await expectHeadingFocused(page, 'Message Sent');
+      // The sent screen puts the focus on Done, which the user may press to go on.
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'message-sent-done',
+      );
+      expect(await page.title()).toBe('Message Sent \u2013 Tavro');
       await partner.close();
     } finally {
       await phone.close();

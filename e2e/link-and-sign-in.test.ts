@@ -148,10 +148,46 @@ describeInBrowser('linking a partner account and signing in', () => {
     expect(await byTestId(page, 'code-input-error').count()).toBe(0);
     await page.keyboard.type(code.slice(1));
     expect(await field.inputValue()).toBe(code);
+    // The app's timers from here on run on the page's fake clock, paused once the code is sent.
+    await page.clock.install();
     await byTestId(page, 'code-input-continue').click();
     await byTestId(page, 'message-sent-screen').waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+
+    // Done has the focus when the screen opens, described by the line that names the site.
+    const done = page.getByRole('button', { name: english.done });
+    await expect(done.evaluate((e) => e === document.activeElement)).resolves.toBe(true);
+    const description = await done.evaluate(
+      (e) => document.getElementById(e.getAttribute('aria-describedby') ?? '')?.textContent,
+    );
+    expect(description).toContain(english.securityCodeSentTo);
+    expect(description).toContain(firstApp);
+    // The focus the screen put there holds nothing: five seconds on, Home again.
+    await page.clock.runFor(3000);
+    expect(await byTestId(page, 'home-screen').isVisible()).toBe(false);
+    await page.clock.runFor(2500);
+    await byTestId(page, 'home-screen').waitFor();
+    // The partner page shares the clock: it reads the approval once the clock runs again.
+    await page.clock.resume();
     await waitForSignInStatus(partner, 'approved');
-    await byTestId(page, 'home-screen').waitFor({ timeout: 8000 });
+    await partner.close();
+  });
+
+  it('holds MessageSent while a key pressed on Done keeps the focus there, until Done', async () => {
+    if (!phone) throw new Error('the first journey did not leave a phone');
+    const { page } = phone;
+    const partner = await openPartner(phone);
+    const code = await startSignIn(partner, tavroID, firstApp);
+    await page.locator('[data-testid^="home-app-"]').filter({ hasText: firstApp }).click();
+    await sendCode(page, code);
+    await byTestId(page, 'message-sent-screen').waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.keyboard.press('Shift');
+    await page.clock.runFor(60_000);
+    await expect(byTestId(page, 'message-sent-screen').isVisible()).resolves.toBe(true);
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'home-screen').waitFor();
+    await page.clock.resume();
     await partner.close();
   });
 

@@ -109,6 +109,11 @@ function renderSpinner(): void {
     }
     gif.finish();
     writeFileSync(join(IMAGES, scaledName(SPINNER, scale, 'gif')), gif.bytes());
+    // The first frame alone, for users who keep motion still.
+    writeFileSync(
+      join(IMAGES, scaledName(`${SPINNER}-still`, scale, 'png')),
+      render(svg, width * scale).png,
+    );
   }
 }
 

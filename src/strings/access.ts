@@ -30,6 +30,12 @@ export type AccessTexts = {
   applicationRow: (name: string, status: string) => string;
   /** The busy cover's spinner. */
   loading: string;
+  /** The button that leaves a screen which would also move on by itself after a while. */
+  done: string;
+  /** Create's spoken countdown: said once when the gathering starts. */
+  shakeNow: string;
+  /** Create's ring while it counts down; also said as the seconds run out. */
+  timeLeft: (seconds: number) => string;
   /** The update notice's lines. */
   updateRequired: string;
   requiredVersion: (version: string) => string;
@@ -38,6 +44,14 @@ export type AccessTexts = {
   fullStop: string;
   comma: string;
 };
+
+// Arabic counts one, two, three to ten and eleven on with different forms of "second".
+function arabicSeconds(n: number): string {
+  if (n === 1) return 'ثانية واحدة';
+  if (n === 2) return 'ثانيتان';
+  if (n >= 3 && n <= 10) return `${n} ثوانٍ`;
+  return `${n} ثانية`;
+}
 
 const enUS: AccessTexts = {
   screenNames: {
@@ -57,6 +71,9 @@ const enUS: AccessTexts = {
   wordSuggestions: (n) => `Suggestions for word ${n}`,
   applicationRow: (name, status) => `${name}, ${status}`,
   loading: 'Loading',
+  done: 'Done',
+  shakeNow: 'Shake your phone now',
+  timeLeft: (n) => `Time left: ${n} ${n === 1 ? 'second' : 'seconds'}`,
   updateRequired: 'App build update required.',
   requiredVersion: (version) => `Required Version: ${version}`,
   currentVersion: (version) => `Current Version: ${version}`,
@@ -84,6 +101,9 @@ export const ACCESS_TEXTS: TextTables<AccessTexts> = {
     wordSuggestions: (n) => `${n}번째 단어 추천`,
     applicationRow: (name, status) => `${name}, ${status}`,
     loading: '로드 중',
+    done: '완료',
+    shakeNow: '지금 휴대폰을 흔드세요',
+    timeLeft: (n) => `남은 시간: ${n}초`,
     updateRequired: '앱 빌드 업데이트가 필요합니다.',
     requiredVersion: (version) => `필요한 버전: ${version}`,
     currentVersion: (version) => `현재 버전: ${version}`,
@@ -108,6 +128,9 @@ export const ACCESS_TEXTS: TextTables<AccessTexts> = {
     wordSuggestions: (n) => `اقتراحات للكلمة ${n}`,
     applicationRow: (name, status) => `${name}، ${status}`,
     loading: 'جارٍ التحميل',
+    done: 'تم',
+    shakeNow: 'هزّ هاتفك الآن',
+    timeLeft: (n) => `الوقت المتبقي: ${arabicSeconds(n)}`,
     updateRequired: 'يلزم تحديث إصدار التطبيق.',
     requiredVersion: (version) => `الإصدار المطلوب: ${version}`,
     currentVersion: (version) => `الإصدار الحالي: ${version}`,
@@ -132,6 +155,9 @@ export const ACCESS_TEXTS: TextTables<AccessTexts> = {
     wordSuggestions: (n) => `Suggestions pour le mot ${n}`,
     applicationRow: (name, status) => `${name}, ${status}`,
     loading: 'Chargement',
+    done: 'Terminé',
+    shakeNow: 'Secouez votre téléphone maintenant',
+    timeLeft: (n) => `Temps restant\u00a0: ${n} ${n === 0 || n === 1 ? 'seconde' : 'secondes'}`,
     updateRequired: "Une mise à jour de l'application est requise.",
     requiredVersion: (version) => `Version requise : ${version}`,
     currentVersion: (version) => `Version actuelle : ${version}`,
@@ -156,6 +182,9 @@ export const ACCESS_TEXTS: TextTables<AccessTexts> = {
     wordSuggestions: (n) => `${n}. kelime için öneriler`,
     applicationRow: (name, status) => `${name}, ${status}`,
     loading: 'Yükleniyor',
+    done: 'Tamam',
+    shakeNow: 'Telefonunuzu şimdi sallayın',
+    timeLeft: (n) => `Kalan süre: ${n} saniye`,
     updateRequired: 'Uygulama sürümünün güncellenmesi gerekiyor.',
     requiredVersion: (version) => `Gereken Sürüm: ${version}`,
     currentVersion: (version) => `Geçerli Sürüm: ${version}`,
@@ -180,6 +209,9 @@ export const ACCESS_TEXTS: TextTables<AccessTexts> = {
     wordSuggestions: (n) => `第 ${n} 个助记词的建议`,
     applicationRow: (name, status) => `${name}，${status}`,
     loading: '正在加载',
+    done: '完成',
+    shakeNow: '现在请摇动手机',
+    timeLeft: (n) => `剩余时间：${n} 秒`,
     updateRequired: '需要更新应用版本。',
     requiredVersion: (version) => `所需版本：${version}`,
     currentVersion: (version) => `当前版本：${version}`,

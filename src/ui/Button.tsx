@@ -1,11 +1,15 @@
+import type { Ref } from 'react';
 import {
   StyleSheet,
   Text,
   TouchableOpacity,
   type StyleProp,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
+
+import { describedByProps } from './access';
 
 import { phoneLook } from './device';
 import { BackIcon } from './icons/BackIcon';
@@ -45,6 +49,10 @@ export type ButtonProps = {
   size?: ButtonSize;
   /** A heavier title than the face's own weight. */
   strong?: boolean;
+  /** The shown text that tells what the button is about: `id` is that text's `nativeID`. */
+  description?: { id: string; text: string };
+  /** For moving focus to the button. */
+  ref?: Ref<View>;
 };
 
 export const DEFAULT_BUTTON_TITLE = 'Button';
@@ -63,11 +71,15 @@ export function Button({
   variant = 'plain',
   size,
   strong = false,
+  description,
+  ref,
 }: ButtonProps) {
   const shownTitle = title ? title : DEFAULT_BUTTON_TITLE;
   const chevron = buttonIcon ? buttonIconPosition : undefined;
   return (
     <TouchableOpacity
+      ref={ref}
+      {...(description ? describedByProps(description.id, description.text) : {})}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? shownTitle}
       testID={testID}

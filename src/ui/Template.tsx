@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useReducedMotion } from '../device/accessibilityPrefs';
 import { Texts } from '../strings/texts';
 import { mainProps, useInert, useScreenFocus } from './access';
 import { Header, type HeaderButton } from './Header';
@@ -58,6 +59,7 @@ export function Template({
     focusHeading ? heading : undefined,
   );
   useInert(body, loading);
+  const stillMotion = useReducedMotion();
   return (
     <SafeFrame>
       {/* While busy, nothing under the cover may be pressed or reached by a screen reader. */}
@@ -92,6 +94,9 @@ export function Template({
           <View testID="loading-panel" style={styles.panel}>
             <ActivityIndicator
               size="large"
+              // Kept still, the spinner stays drawn but does not turn.
+              animating={!stillMotion}
+              hidesWhenStopped={false}
               color={Theme.BACKGROUND_MODAL}
               accessibilityLabel={Texts.loading}
             />

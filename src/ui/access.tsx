@@ -42,6 +42,14 @@ export const errorLineProps = {
 /** Props of a progress text that changes while the user waits: read out when it changes. */
 export const progressTextProps = { accessibilityLiveRegion: 'polite' as const };
 
+/**
+ * Props that give a control a longer description than its name: in the browser the element
+ * with `id` (which must show `text`), on phones the text itself as the control's hint.
+ */
+export function describedByProps(id: string, text: string): object {
+  return web ? { 'aria-describedby': id } : { accessibilityHint: text };
+}
+
 /** Props of a picture that adds nothing to the texts beside it. */
 export const decorativeImageProps = {
   accessible: false,
@@ -101,14 +109,19 @@ export function useInert(target: RefObject<unknown>, on: boolean): void {
   }, [target, on]);
 }
 
-function moveFocus(target: RefObject<unknown>) {
+/** Puts the focus (a screen reader's too) on `target`, which need not be a tab stop. */
+export function moveFocus(target: RefObject<unknown>): void {
   const node = target.current;
   if (!node) return;
   if (web) {
     const element = node as HTMLElement;
     if (typeof element.focus !== 'function') return;
-    // A heading is not a tab stop; -1 lets focus be put on it without adding one.
-    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    // A heading is not a tab stop; -1 lets focus be put on it without adding one. It goes again
+    // when the focus leaves, so the heading is not left exposed as something to press.
+    if (!element.hasAttribute('tabindex')) {
+      element.setAttribute('tabindex', '-1');
+      element.addEventListener('blur', () => element.removeAttribute('tabindex'), { once: true });
+    }
     element.focus({ preventScroll: true });
     return;
   }

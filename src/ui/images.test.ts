@@ -34,6 +34,7 @@ describe('pictures', () => {
     ['phone_computer_link.png', 180, 115],
     ['plane.png', 100, 80],
     ['loading-final.gif', 120, 120],
+    ['loading-final-still.png', 120, 120],
   ])('%s is drawn at %i × %i, with sharp 2x and 3x versions', (file, width, height) => {
     const dot = file.lastIndexOf('.');
     const [base, ext] = [file.slice(0, dot), file.slice(dot)];

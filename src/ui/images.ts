@@ -7,6 +7,8 @@ export const Images = {
   computerPhoneLink: require('../../assets/images/computer_phone_link.png') as ImageSourcePropType,
   /** Animated. */
   loading: require('../../assets/images/loading-final.gif') as ImageSourcePropType,
+  /** The same picture standing still, for users who keep motion still. */
+  loadingStill: require('../../assets/images/loading-final-still.png') as ImageSourcePropType,
   phoneComputerLink: require('../../assets/images/phone_computer_link.png') as ImageSourcePropType,
   plane: require('../../assets/images/plane.png') as ImageSourcePropType,
 } as const;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useReducedMotion } from '../../device/accessibilityPrefs';
 import { analytics } from '../../device/analytics';
 import type { Application } from '../../service/apiClient';
 import type { MainScreenProps } from '../../shell/routes';
@@ -44,6 +45,7 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
   // Set once the service reported the TavroID stored: the wait is over for good.
   const [stored, setStored] = useState(false);
   const poll = useRef<SavePoll | null>(null);
+  const stillMotion = useReducedMotion();
 
   useContentView('Blockchain Save Screen', 'Link Onboarding');
   // Leaving closes the screen, which stops the wait; Home's account row leads on from there.
@@ -111,7 +113,7 @@ export function LinkBlockchain({ navigation, route }: MainScreenProps<'LinkBlock
           <Image
             {...decorativeImageProps}
             testID="link-blockchain-turning"
-            source={Images.loading}
+            source={stillMotion ? Images.loadingStill : Images.loading}
             style={styles.loading}
           />
         )}

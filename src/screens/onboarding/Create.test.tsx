@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
 import { renderOnboarding } from '../../app/testing/onboardingStack';
+import { Texts } from '../../strings/texts';
 import { Keystore, isMnemonicValid } from '../../wallet/keystore';
 
 // No accelerometer unless a test gives one; the keystore draws from Node's CSPRNG.
@@ -148,6 +150,41 @@ describe('Create', () => {
     expect(screen.getByTestId('create-error')).toBeTruthy();
     expect(screen.getByTestId('create-start')).toBeTruthy();
     expect(screen.queryByTestId('SeedWords')).toBeNull();
+  });
+
+  it('says when to shake, then the time left every two seconds, and names the countdown', async () => {
+    await openCreate();
+    const cue = () => screen.getByTestId('create-cue', { includeHiddenElements: true });
+    expect(cue()).toHaveTextContent('');
+    fireEvent.press(screen.getByTestId('create-start'));
+    const heard: string[] = [];
+    const names: string[] = [];
+    for (let second = 0; second < 5; second += 1) {
+      heard.push(String(cue().props.children));
+      names.push(String(screen.getByRole('timer').props.accessibilityLabel));
+      await advance(1000);
+    }
+    expect(heard).toEqual([
+      Texts.shakeNow,
+      Texts.shakeNow,
+      Texts.timeLeft(3),
+      Texts.timeLeft(3),
+      Texts.timeLeft(1),
+    ]);
+    expect(names).toEqual([5, 4, 3, 2, 1].map((n) => Texts.timeLeft(n)));
+    // Under the busy cover the cover's own line speaks; the countdown falls silent.
+    expect(cue()).toHaveTextContent('');
+  });
+
+  it('steps the ring with the seconds instead of sweeping it when motion is kept still', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
+    const timing = jest.spyOn(Animated, 'timing');
+    await openCreate();
+    fireEvent.press(screen.getByTestId('create-start'));
+    for (let second = 0; second < 4; second += 1) await advance(1000);
+    const moves = timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
+    expect(moves).toEqual([0, 20, 40, 60, 80].map((fill) => [fill, 0]));
+    timing.mockRestore();
   });
 
   it('reports whether the accelerometer gave a reading in its 50 ms probe', async () => {

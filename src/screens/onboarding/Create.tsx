@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useReducedMotion } from '../../device/accessibilityPrefs';
 import { analytics } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import { motionSource } from '../../device/motion';
@@ -10,7 +11,7 @@ import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import { Button } from '../../ui/Button';
-import { DecorativeIcon, errorLineProps } from '../../ui/access';
+import { DecorativeIcon, errorLineProps, moveFocus, readerOnly } from '../../ui/access';
 import { backButton } from '../../ui/Header';
 import { ShakeIcon } from '../../ui/icons/ShakeIcon';
 import { ProgressRing, type RingControl } from '../../ui/ProgressRing';
@@ -18,7 +19,13 @@ import { Template } from '../../ui/Template';
 import { Palette, Space, Theme } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
 import { secureRandomSource } from '../../wallet/random';
-import { CreateSession, INITIAL_VIEW, type CreateView } from './createSession';
+import {
+  countdownCue,
+  CreateSession,
+  INITIAL_VIEW,
+  START_SECONDS,
+  type CreateView,
+} from './createSession';
 import { makeNewWallet, type NewWallet } from './newWallet';
 
 export const RING_SIZE = 245;
@@ -30,6 +37,12 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
   const [view, setView] = useState<CreateView>(INITIAL_VIEW);
   const ring = useRef<RingControl>(null);
   const session = useRef<CreateSession<NewWallet> | null>(null);
+  const timer = useRef<View>(null);
+  const stillMotion = useReducedMotion();
+  const still = useRef(stillMotion);
+  useEffect(() => {
+    still.current = stillMotion;
+  });
 
   useEffect(() => {
     // The keystore's password, read once for this screen.
@@ -43,7 +56,10 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
       generate: (entropy) => makeNewWallet(entropy, password, secureRandomSource),
       onView: setView,
       ring: {
-        animateTo: (value, durationMs) => ring.current?.animateTo(value, durationMs),
+        // Kept still, the ring steps with the seconds instead (the effect below).
+        animateTo: (value, durationMs) => {
+          if (!still.current) ring.current?.animateTo(value, durationMs);
+        },
         clear: () => ring.current?.clear(),
       },
       onHandOn: ({ wallet, seedPhrase, signature }) =>
@@ -54,6 +70,18 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
     void current.open();
     return () => current.close();
   }, [navigation]);
+
+  // Kept still, the ring shows each whole second's share at once instead of sweeping.
+  useEffect(() => {
+    if (stillMotion && view.started) {
+      ring.current?.animateTo(((START_SECONDS - view.seconds) / START_SECONDS) * 100, 0);
+    }
+  }, [stillMotion, view.started, view.seconds]);
+
+  // Start goes with the press; the focus moves to the countdown that takes its place.
+  useEffect(() => {
+    if (view.started) moveFocus(timer);
+  }, [view.started]);
 
   useBackHandler(() => {
     if (!session.current?.state.started) navigation.goBack();
@@ -75,28 +103,44 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
         </DecorativeIcon>
         <Text style={styles.instructionText}>{Texts.generateWalletInstruction}</Text>
       </View>
-      <ProgressRing
-        ref={ring}
-        size={RING_SIZE}
-        width={RING_WIDTH}
-        tintColor={Theme.COLOR_SECONDARY}
-        backgroundColor={Palette.RING_TRACK}
+      <View
+        ref={timer}
+        testID="create-timer"
+        {...(view.started
+          ? {
+              accessible: true,
+              accessibilityRole: 'timer' as const,
+              accessibilityLabel: Texts.timeLeft(view.seconds),
+            }
+          : {})}
       >
-        {view.started ? (
-          <Text testID="create-countdown" style={styles.countdown}>
-            {`00:0${view.seconds}`}
-          </Text>
-        ) : (
-          <Button
-            testID="create-start"
-            title={Texts.start}
-            onPress={() => session.current?.start()}
-            variant="filled"
-            buttonStyle={styles.startButton}
-            buttonTextStyle={styles.startText}
-          />
-        )}
-      </ProgressRing>
+        <ProgressRing
+          ref={ring}
+          size={RING_SIZE}
+          width={RING_WIDTH}
+          tintColor={Theme.COLOR_SECONDARY}
+          backgroundColor={Palette.RING_TRACK}
+        >
+          {view.started ? (
+            <Text testID="create-countdown" style={styles.countdown}>
+              {`00:0${view.seconds}`}
+            </Text>
+          ) : (
+            <Button
+              testID="create-start"
+              title={Texts.start}
+              onPress={() => session.current?.start()}
+              variant="filled"
+              buttonStyle={styles.startButton}
+              buttonTextStyle={styles.startText}
+            />
+          )}
+        </ProgressRing>
+      </View>
+      {/* Always there, so screen readers hear each change of its line. */}
+      <Text testID="create-cue" style={readerOnly} accessibilityLiveRegion="polite">
+        {view.started && !view.loading ? cueText(view.seconds) : ''}
+      </Text>
       {view.failed ? (
         <Text testID="create-error" style={styles.error} {...errorLineProps}>
           {Texts.tryAgain}
@@ -104,6 +148,11 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
       ) : null}
     </Template>
   );
+}
+
+function cueText(seconds: number): string {
+  const cue = countdownCue(seconds);
+  return cue.kind === 'shake' ? Texts.shakeNow : Texts.timeLeft(cue.seconds);
 }
 
 function errorText(error: unknown): string {

@@ -4,6 +4,7 @@ import * as ScreenCapture from 'expo-screen-capture';
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
 import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
+import { fakeScreenReader } from '../../device/testing/fakeScreenReader';
 import { onboardingContext, renderOnboarding } from '../../app/testing/onboardingStack';
 import { AppRoot } from '../../shell/appState';
 import type { AppData } from '../../shell/records';
@@ -134,12 +135,39 @@ describe('WalletCreated', () => {
     expect(screen.getByTestId('wallet-created-save-failed')).toHaveTextContent(Texts.saveFailed, {
       exact: false,
     });
-    fireEvent.press(screen.getByTestId('wallet-created-try-again'));
+    const button = screen.getByTestId('wallet-created-continue');
+    expect(button).toHaveAccessibleName(Texts.tryAgain);
+    fireEvent.press(button);
     await flush();
     const calls = jest.mocked(context.saveToStorage).mock.calls;
     expect(calls).toHaveLength(2);
     expect(calls[1][0]).toEqual(calls[0][0]);
     expect(screen.queryByTestId('wallet-created-save-failed')).toBeNull();
+  });
+
+  it('waits for Continue while a screen reader runs, and saves once however often it is pressed', async () => {
+    fakeScreenReader(true);
+    const { context } = openWalletCreated({}, { wallet, signature: '0xsig' });
+    await flush();
+    await advance(60_000);
+    expect(context.saveToStorage).not.toHaveBeenCalled();
+    const pending = new Promise<boolean>(() => undefined);
+    jest.mocked(context.saveToStorage).mockReturnValueOnce(pending);
+    const button = screen.getByRole('button', { name: Texts.continue });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await flush();
+    expect(context.saveToStorage).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves on Continue before the pause ends, and not again when the pause would have', async () => {
+    fakeScreenReader(false);
+    const { context } = openWalletCreated({}, { wallet, signature: '0xsig' });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: Texts.continue }));
+    await flush();
+    await advance(5000);
+    expect(context.saveToStorage).toHaveBeenCalledTimes(1);
   });
 
   it('drops a stale TavroID and its ledger flag but keeps the choices when the new wallet is saved over an unreadable one', async () => {

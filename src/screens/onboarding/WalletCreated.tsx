@@ -12,11 +12,13 @@ import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import { DecorativeIcon } from '../../ui/access';
 import { SuccessIcon } from '../../ui/icons/SuccessIcon';
+import { Button } from '../../ui/Button';
 import { Notice } from '../../ui/Notice';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Theme } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
 import type { Keystore } from '../../wallet/keystore';
+import { useTimedStep } from '../useTimedStep';
 import { keptInstallVersion } from './recoverAccount';
 
 export const SAVE_DELAY_MS = 2500;
@@ -62,8 +64,9 @@ export function saveNewWallet(
 }
 
 /**
- * Confirms the new wallet, then saves it; the root then opens the main stack. A save the store
- * refuses is said, with a button that repeats it.
+ * Confirms the new wallet, then saves it; the root then opens the main stack. The save starts
+ * by itself after a moment, unless a screen reader runs or the user is working on the screen:
+ * Continue starts it at once. A save the store refuses is said, and the button repeats it.
  */
 export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>) {
   useContentView('Wallet Created Screen', 'Onboarding');
@@ -78,7 +81,12 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
   const signature = route.params?.signature;
   const wordsChecked = route.params?.wordsChecked === true;
   const [failed, setFailed] = useState(false);
+  const body = useRef<View>(null);
   const open = useRef(true);
+  // One save at a time; the pause starts one only if none has begun, later ones come only
+  // from the button.
+  const saving = useRef(false);
+  const begun = useRef(false);
   useEffect(() => {
     open.current = true;
     return () => {
@@ -87,7 +95,10 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
   }, []);
 
   const save = useCallback(() => {
-    if (!wallet) return;
+    if (!wallet || saving.current) return;
+    saving.current = true;
+    begun.current = true;
+    setFailed(false);
     const { saveToStorage, appData } = latest.current;
     saveNewWallet(saveToStorage, appData, wallet, signature, deviceInfo.appVersion, wordsChecked)
       .catch((error: unknown) => {
@@ -95,6 +106,7 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
         return false;
       })
       .then((saved) => {
+        saving.current = false;
         if (open.current) setFailed(!saved);
       })
       // A fault while showing the outcome is logged, not lost with the promise.
@@ -103,14 +115,17 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
       });
   }, [wallet, signature, wordsChecked]);
 
-  useEffect(() => {
-    const timer = setTimeout(save, SAVE_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [save]);
+  useTimedStep(
+    SAVE_DELAY_MS,
+    () => {
+      if (!begun.current) save();
+    },
+    body,
+  );
 
   return (
     <ScreenFrame testID="WalletCreated" screenName={Texts.screenNames.WalletCreated}>
-      <View style={styles.body}>
+      <View ref={body} style={styles.body}>
         <DecorativeIcon>
           <SuccessIcon width={100} height={100} color={Theme.TEXT_COLOR_SECONDARY} />
         </DecorativeIcon>
@@ -121,15 +136,20 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
           <Notice
             testID="wallet-created-save-failed"
             text={Texts.saveFailed}
-            action={{
-              title: Texts.tryAgain,
-              testID: 'wallet-created-try-again',
-              onPress: () => {
-                setFailed(false);
-                save();
-              },
-            }}
             style={styles.notice}
+          />
+        ) : null}
+        {wallet ? (
+          // One button throughout, so the focus stays on it when a failed save turns it into
+          // Try Again.
+          <Button
+            testID="wallet-created-continue"
+            title={failed ? Texts.tryAgain : Texts.continue}
+            onPress={save}
+            variant="white"
+            size="wide"
+            strong
+            buttonStyle={styles.button}
           />
         ) : null}
       </View>
@@ -140,6 +160,7 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   notice: { marginTop: 30 },
+  button: { marginTop: 30 },
   text: {
     ...textLook('subtitle', 'light'),
     marginTop: 20,

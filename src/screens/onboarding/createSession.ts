@@ -36,6 +36,17 @@ export const INITIAL_VIEW: CreateView = {
   failed: false,
 };
 
+/**
+ * What the countdown says aloud at each whole second left: the call to shake when it starts,
+ * then the time left every two seconds (3, then 1), so one line is done before the next.
+ */
+export type CountdownCue = { kind: 'shake' } | { kind: 'timeLeft'; seconds: number };
+
+export function countdownCue(seconds: number): CountdownCue {
+  if (seconds >= START_SECONDS - 1) return { kind: 'shake' };
+  return { kind: 'timeLeft', seconds: seconds % 2 === 0 ? seconds + 1 : seconds };
+}
+
 export type EntropySample = MotionReading | { random_seed_number: number };
 
 export type CreateSessionDeps<W> = {
