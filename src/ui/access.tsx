@@ -2,7 +2,7 @@
 // a level on the heading, the main landmark, `inert` under the busy cover, the page title and
 // moving focus to a screen's heading when the screen appears.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, type ReactNode, type RefObject } from 'react';
+import { useContext, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import {
   AccessibilityInfo,
   findNodeHandle,
@@ -41,6 +41,24 @@ export const errorLineProps = {
 
 /** Props of a progress text that changes while the user waits: read out when it changes. */
 export const progressTextProps = { accessibilityLiveRegion: 'polite' as const };
+
+/** How long a polite line stays live after it appears: long enough to be read out once. */
+export const FRESH_LINE_MS = 3000;
+
+/**
+ * Polite-line props that hold only while the line is new: a busy cover hides the screen from
+ * screen readers and gives it back when it lifts, and a line still live then is read out again.
+ * `shown` is what the line says; a new value makes it live once more.
+ */
+export function useFreshLineProps(shown: unknown): object {
+  // What the line said when it went quiet; a different text is new, and live from its first draw.
+  const [quietFor, setQuietFor] = useState<{ said: unknown } | null>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => setQuietFor({ said: shown }), FRESH_LINE_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return quietFor !== null && Object.is(quietFor.said, shown) ? {} : progressTextProps;
+}
 
 /**
  * Props that give a control a longer description than its name: in the browser the element

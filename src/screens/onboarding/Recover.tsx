@@ -17,7 +17,7 @@ import { useOnboardingContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
-import { errorLineProps, progressTextProps } from '../../ui/access';
+import { errorLineProps, useFreshLineProps } from '../../ui/access';
 import { showAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { FormFrame } from '../../ui/FormFrame';
@@ -83,6 +83,8 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
     });
   });
   const { words, marked, phraseInvalid, loading, pasteOutcome, failedSave } = flow.state;
+  // Said once when the paste's outcome is known, not again when the restore's cover lifts.
+  const pasteLine = useFreshLineProps(pasteOutcome);
   const next = allWordsFilled(words);
   // The field the user is in; its completions show under it.
   const [focused, setFocused] = useState<number | null>(null);
@@ -162,20 +164,12 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
         ) : null}
         <Text style={styles.instruction}>{Texts.provideSeedword}</Text>
         {pasteOutcome === 'cleared' ? (
-          <Text
-            testID="recover-clipboard-cleared"
-            {...progressTextProps}
-            style={styles.clipboardNotice}
-          >
+          <Text testID="recover-clipboard-cleared" {...pasteLine} style={styles.clipboardNotice}>
             {Texts.clipboardCleared}
           </Text>
         ) : null}
         {pasteOutcome === 'maybe-held' ? (
-          <Text
-            testID="recover-clipboard-maybe-held"
-            {...progressTextProps}
-            style={styles.clipboardNotice}
-          >
+          <Text testID="recover-clipboard-maybe-held" {...pasteLine} style={styles.clipboardNotice}>
             {Texts.clipboardMayHoldWords}
           </Text>
         ) : null}
