@@ -35,6 +35,9 @@ const PHONE_WINDOWS = [PHONE_VIEWPORT, { width: 390, height: 844 }];
 
 const CONTROLS = '[role=button], [role=link], [role=switch], input, textarea';
 const MARK = 'data-reflow';
+const CONTROL_MARKS = CONTROLS.split(', ')
+  .map((control) => `${control}[${MARK}]`)
+  .join(', ');
 
 /**
  * Marks what the screen on top shows at a phone size: every control, and every element that
@@ -92,6 +95,31 @@ async function hiddenParts(page: Page, where: string): Promise<string[]> {
   return missed.map((part) => `${where}: ${part}`);
 }
 
+/**
+ * Tabs through the screen from its top as a keyboard user does: each control the focus lands on
+ * must be scrolled into the window by the browser and not lie under another block.
+ */
+async function coveredFocus(page: Page, where: string, presses: number): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const missed: string[] = [];
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const node = document.activeElement;
+      if (!node || node === document.body) return null;
+      const box = node.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return {
+        seen: top !== null && (top === node || node.contains(top)),
+        label: node.getAttribute('data-testid') ?? node.getAttribute('aria-label') ?? '',
+      };
+    });
+    if (!focused) break;
+    if (!focused.seen) missed.push(`${where}: focus on ${focused.label}`);
+  }
+  return missed;
+}
+
 describeInBrowser('every screen reflows in a small window', () => {
   let browser: Browser;
   let appName = '';
@@ -117,6 +145,11 @@ describeInBrowser('every screen reflows in a small window', () => {
         await page.setViewportSize(size);
         const where = `${locale} ${state} ${size.width}x${size.height}`;
         missed.push(...(await hiddenParts(page, where)));
+        if (SMALL_WINDOWS.includes(size)) {
+          missed.push(
+            ...(await coveredFocus(page, where, await page.locator(CONTROL_MARKS).count())),
+          );
+        }
         // Back at the top, as the screen opens, for the photograph.
         await page.evaluate(() => {
           for (const node of Array.from(document.querySelectorAll('*'))) {

@@ -39,7 +39,7 @@ export function CheckYourWords({ navigation }: MainScreenProps<'CheckYourWords'>
 
   return (
     <Template
-      scrollsItself
+      scrollsItself={words !== null}
       testID="CheckYourWords"
       headerTitle={Texts.checkWordsTitle}
       headerLeftButton={backButton(Texts.back, () => navigation.goBack())}
