@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { mainProps, useScreenFocus } from './access';
 import { ReaderHeading } from './Header';
@@ -22,10 +22,15 @@ export function ScreenFrame({ style, screenName, testID, children }: ScreenFrame
     <SafeFrame style={style} testID={testID}>
       <View {...mainProps} style={FILL}>
         <ReaderHeading name={screenName} headingRef={heading} />
-        {children}
+        {/* Fills the window where it fits and scrolls in a short one (a zoomed page, a phone on
+            its side), so the top of the screen is never out of reach. */}
+        <ScrollView style={FILL} contentContainerStyle={GROW}>
+          {children}
+        </ScrollView>
       </View>
     </SafeFrame>
   );
 }
 
 const FILL = { flex: 1 } as const;
+const GROW = { flexGrow: 1 } as const;

@@ -27,28 +27,38 @@ describe('Template', () => {
     expect(screen.getByText('Seed Words')).toBeTruthy();
   });
 
-  it('centres its content on the light ground, with templateStyle merged over it', () => {
-    const { rerender } = render(
-      <Template testID="content">
-        <Text>Body</Text>
-      </Template>,
-    );
-    expect(StyleSheet.flatten(screen.getByTestId('content').props.style)).toMatchObject({
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: Theme.BACKGROUND,
-    });
-    rerender(
-      <Template testID="content" templateStyle={{ backgroundColor: Theme.COLOR_PRIMARY }}>
-        <Text>Body</Text>
-      </Template>,
-    );
-    expect(StyleSheet.flatten(screen.getByTestId('content').props.style)).toMatchObject({
-      alignItems: 'center',
-      backgroundColor: Theme.COLOR_PRIMARY,
-    });
-  });
+  // The frame's own scroll view grows to the area and centres what fits; a screen that scrolls
+  // itself gets a plain area with the same centring.
+  it.each([
+    ['in its own scroll view', false, 'contentContainerStyle', { flexGrow: 1 }],
+    ['in a plain area for a screen that scrolls itself', true, 'style', { flex: 1 }],
+  ] as const)(
+    'centres its content on the light ground %s, with templateStyle merged over it',
+    (_name, scrollsItself, prop, fill) => {
+      const look = () => StyleSheet.flatten(screen.getByTestId('content').props[prop]);
+      const { rerender } = render(
+        <Template testID="content" scrollsItself={scrollsItself}>
+          <Text>Body</Text>
+        </Template>,
+      );
+      expect(look()).toMatchObject({
+        ...fill,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: Theme.BACKGROUND,
+      });
+      rerender(
+        <Template
+          testID="content"
+          scrollsItself={scrollsItself}
+          templateStyle={{ backgroundColor: Theme.COLOR_PRIMARY }}
+        >
+          <Text>Body</Text>
+        </Template>,
+      );
+      expect(look()).toMatchObject({ alignItems: 'center', backgroundColor: Theme.COLOR_PRIMARY });
+    },
+  );
 
   it('draws no overlay and no loading text while not loading', () => {
     render(<Template loadingText="Recovering..." />);

@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -28,6 +29,11 @@ export type TemplateProps = {
   focusHeading?: boolean;
   /** Merged over the content area (for example another ground colour). */
   templateStyle?: StyleProp<ViewStyle>;
+  /**
+   * Set by screens whose content scrolls itself (a form, a list): the content then fills the
+   * area below the header as it is, instead of in the frame's own scroll view.
+   */
+  scrollsItself?: boolean;
   /** While set, a cover over the whole window takes every touch. */
   loading?: boolean;
   loadingText?: string;
@@ -47,6 +53,7 @@ export function Template({
   screenName,
   focusHeading = true,
   templateStyle,
+  scrollsItself = false,
   loading = false,
   loadingText,
   testID,
@@ -79,9 +86,21 @@ export function Template({
           screenName={screenName}
           headingRef={heading}
         />
-        <View testID={testID} style={[styles.content, templateStyle]}>
-          {children}
-        </View>
+        {scrollsItself ? (
+          <View testID={testID} style={[styles.fill, styles.content, templateStyle]}>
+            {children}
+          </View>
+        ) : (
+          // Centred where it fits; in a short window (a zoomed page, a phone on its side) it
+          // scrolls, so nothing is cut off or drawn over the header.
+          <ScrollView
+            testID={testID}
+            style={[styles.fill, styles.ground, templateStyle]}
+            contentContainerStyle={[styles.scrolled, styles.content, templateStyle]}
+          >
+            {children}
+          </ScrollView>
+        )}
       </View>
       {loading ? (
         <View
@@ -114,8 +133,10 @@ export function Template({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  fill: { flex: 1 },
+  ground: { backgroundColor: Theme.BACKGROUND },
+  scrolled: { flexGrow: 1 },
   content: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Theme.BACKGROUND,

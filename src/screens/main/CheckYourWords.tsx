@@ -39,6 +39,7 @@ export function CheckYourWords({ navigation }: MainScreenProps<'CheckYourWords'>
 
   return (
     <Template
+      scrollsItself={words !== null}
       testID="CheckYourWords"
       headerTitle={Texts.checkWordsTitle}
       headerLeftButton={backButton(Texts.back, () => navigation.goBack())}

@@ -81,6 +81,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
 
   return (
     <Template
+      scrollsItself
       testID="code-input-screen"
       headerIcon
       screenName={Texts.screenNames.CodeInput}

@@ -84,6 +84,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
 
   return (
     <Template
+      scrollsItself
       headerIcon
       screenName={Texts.screenNames.Home}
       headerRightButton={{
@@ -93,61 +94,75 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
       }}
       testID="home-screen"
     >
-      <View style={styles.screen}>
-        {tavroID ? (
-          <View style={styles.idBlock}>
-            <View style={styles.idTexts}>
-              <Text style={styles.idLabel}>TavroID</Text>
-              <SpelledText style={styles.idValue} testID="home-tavro-id" text={tavroID} />
-            </View>
-            <CopyButton text={tavroID} ground="dark" testID="home-copy" />
-            <Pressable
-              testID="home-refresh"
-              onPress={onRefresh}
-              hitSlop={12}
-              accessibilityRole="button"
-              accessibilityLabel={Texts.refresh}
-              accessibilityState={{ disabled: !refreshButtonEnabled, busy: loadBusy }}
-              // In the browser only these make the locked and busy states heard (and the press
-              // ignored while locked).
-              disabled={!refreshButtonEnabled}
-              aria-busy={loadBusy}
-              style={styles.refresh}
-            >
-              {/* The control itself is heard as busy; the spinner only shows it. */}
-              {loadBusy ? (
-                <DecorativeIcon>
-                  <ActivityIndicator
-                    testID="home-refresh-spinner"
-                    size="small"
-                    color={Theme.TEXT_COLOR_SECONDARY}
-                  />
-                </DecorativeIcon>
-              ) : (
-                <RefreshIcon />
-              )}
-            </Pressable>
-          </View>
-        ) : null}
-        {/* Only a record that says so asks: older records, without the field, count as checked. */}
-        {context.appData.wordsChecked === false ? (
-          <Pressable
-            testID="home-words-notice"
-            onPress={() => navigation.push('YourWords')}
-            accessibilityRole="button"
-            style={styles.notice}
-          >
-            <Text style={styles.noticeText}>{Texts.wordsNotChecked}</Text>
-          </Pressable>
-        ) : null}
-        {loadFailed ? (
-          <Notice
-            testID="home-load-failed"
-            text={Texts.dataConnectionError}
-            style={styles.loadFailed}
-          />
-        ) : null}
-        {apps.length === 0 ? (
+      {/* One scroller for the whole screen, so a short window reaches every row and the button. */}
+      <FlatList
+        testID={apps.length === 0 ? 'home-content' : 'home-apps'}
+        style={styles.screen}
+        contentContainerStyle={styles.scrolled}
+        data={apps}
+        keyExtractor={(app, index) => `${String(app.application_id)}-${index}`}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => (
+          <AppRow app={item} onPress={() => navigation.push('CodeInput', { application: item })} />
+        )}
+        ListHeaderComponent={
+          <>
+            {tavroID ? (
+              <View style={styles.idBlock}>
+                <View style={styles.idTexts}>
+                  <Text style={styles.idLabel}>TavroID</Text>
+                  <SpelledText style={styles.idValue} testID="home-tavro-id" text={tavroID} />
+                </View>
+                <CopyButton text={tavroID} ground="dark" testID="home-copy" />
+                <Pressable
+                  testID="home-refresh"
+                  onPress={onRefresh}
+                  hitSlop={12}
+                  accessibilityRole="button"
+                  accessibilityLabel={Texts.refresh}
+                  accessibilityState={{ disabled: !refreshButtonEnabled, busy: loadBusy }}
+                  // In the browser only these make the locked and busy states heard (and the press
+                  // ignored while locked).
+                  disabled={!refreshButtonEnabled}
+                  aria-busy={loadBusy}
+                  style={styles.refresh}
+                >
+                  {/* The control itself is heard as busy; the spinner only shows it. */}
+                  {loadBusy ? (
+                    <DecorativeIcon>
+                      <ActivityIndicator
+                        testID="home-refresh-spinner"
+                        size="small"
+                        color={Theme.TEXT_COLOR_SECONDARY}
+                      />
+                    </DecorativeIcon>
+                  ) : (
+                    <RefreshIcon />
+                  )}
+                </Pressable>
+              </View>
+            ) : null}
+            {/* Only a record that says so asks: older records, without the field, count as checked. */}
+            {context.appData.wordsChecked === false ? (
+              <Pressable
+                testID="home-words-notice"
+                onPress={() => navigation.push('YourWords')}
+                accessibilityRole="button"
+                style={styles.notice}
+              >
+                <Text style={styles.noticeText}>{Texts.wordsNotChecked}</Text>
+              </Pressable>
+            ) : null}
+            {loadFailed ? (
+              <Notice
+                testID="home-load-failed"
+                text={Texts.dataConnectionError}
+                style={styles.loadFailed}
+              />
+            ) : null}
+          </>
+        }
+        ListEmptyComponent={
           <View style={styles.empty} testID="home-empty">
             <Image
               {...decorativeImageProps}
@@ -157,32 +172,23 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
             />
             <Text style={styles.emptyText}>{Texts.homeEmpty}</Text>
           </View>
-        ) : (
-          <FlatList
-            testID="home-apps"
-            style={styles.list}
-            data={apps}
-            keyExtractor={(app, index) => `${String(app.application_id)}-${index}`}
-            ItemSeparatorComponent={Separator}
-            renderItem={({ item }) => (
-              <AppRow
-                app={item}
-                onPress={() => navigation.push('CodeInput', { application: item })}
-              />
-            )}
-          />
-        )}
-        <View style={styles.bottom}>
-          <ActionButton
-            testID="home-add-account"
-            title={Texts.addNewAccount}
-            onPress={() => navigation.push('LinkStart')}
-          />
-          <Text style={styles.version} testID="home-version">
-            v{deviceInfo.appVersion}
-          </Text>
-        </View>
-      </View>
+        }
+        // Below the rows, at the foot of the window while the rows leave room (the empty
+        // picture takes that room itself).
+        ListFooterComponentStyle={apps.length === 0 ? undefined : styles.foot}
+        ListFooterComponent={
+          <View style={styles.bottom}>
+            <ActionButton
+              testID="home-add-account"
+              title={Texts.addNewAccount}
+              onPress={() => navigation.push('LinkStart')}
+            />
+            <Text style={styles.version} testID="home-version">
+              v{deviceInfo.appVersion}
+            </Text>
+          </View>
+        }
+      />
     </Template>
   );
 }
@@ -277,7 +283,8 @@ const styles = StyleSheet.create({
     ...textLook('body'),
     textAlign: 'center',
   },
-  list: { flex: 1 },
+  scrolled: { flexGrow: 1 },
+  foot: { flexGrow: 1, justifyContent: 'flex-end' },
   // At least the list's 50; a linked row's second line makes it taller.
   row: {
     minHeight: 50,

@@ -71,6 +71,7 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
 
   return (
     <Template
+      scrollsItself
       testID="link-id-screen"
       headerIcon
       screenName={Texts.screenNames.LinkID}

@@ -76,6 +76,7 @@ export function Settings({ navigation }: MainScreenProps<'Settings'>) {
 
   return (
     <Template
+      scrollsItself
       testID="settings-screen"
       headerTitle={Texts.settings}
       headerLeftButton={backButton(Texts.back, () => navigation.goBack())}

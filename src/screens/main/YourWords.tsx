@@ -52,6 +52,7 @@ export function YourWords({ navigation }: MainScreenProps<'YourWords'>) {
 
   return (
     <Template
+      scrollsItself={words !== null}
       testID="YourWords"
       headerTitle={Texts.yourWordsTitle}
       headerLeftButton={backButton(Texts.back, () => navigation.goBack())}

@@ -25,6 +25,7 @@ export function CheckWords({ navigation, route }: OnboardingScreenProps<'CheckWo
 
   return (
     <Template
+      scrollsItself
       testID="CheckWords"
       headerTitle={Texts.checkWordsTitle}
       headerLeftButton={backButton(Texts.back, () => navigation.goBack())}

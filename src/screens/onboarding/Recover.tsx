@@ -138,6 +138,7 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
 
   return (
     <Template
+      scrollsItself
       testID="Recover"
       headerTitle={Texts.recoverAccount}
       headerLeftButton={backButton(Texts.back, () => navigation.goBack())}

@@ -16,6 +16,7 @@ export function SeedWords({ navigation, route }: OnboardingScreenProps<'SeedWord
 
   return (
     <Template
+      scrollsItself
       testID="SeedWords"
       headerTitle={Texts.walletSeedWords}
       headerLeftButton={backButton(Texts.back, () => navigation.goBack())}

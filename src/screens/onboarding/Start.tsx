@@ -117,13 +117,22 @@ export function Start({ navigation }: OnboardingScreenProps<'Start'>) {
 }
 
 const styles = StyleSheet.create({
+  // Seven tenths and three of the window where they fit; never less than their own content, so
+  // a short window scrolls to them instead of cutting the greeting off.
   upper: {
     flex: 7,
+    minHeight: 'auto',
     justifyContent: 'flex-end',
     alignItems: 'center',
     paddingHorizontal: Space.xxl,
   },
-  lower: { flex: 3, justifyContent: 'center', alignItems: 'center', paddingHorizontal: Space.xxl },
+  lower: {
+    flex: 3,
+    minHeight: 'auto',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: Space.xxl,
+  },
   notice: { marginBottom: Space.xl },
   greeting: { ...textLook('title', 'light'), textAlign: 'center', marginBottom: Space.xxxl },
   or: { ...textLook('small', 'light'), marginVertical: 10 },
