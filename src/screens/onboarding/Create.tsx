@@ -10,7 +10,7 @@ import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import { Button } from '../../ui/Button';
-import { DecorativeIcon, errorLineProps } from '../../ui/access';
+import { DecorativeIcon, errorLineProps, useFocusWhenShown } from '../../ui/access';
 import { backButton } from '../../ui/Header';
 import { ShakeIcon } from '../../ui/icons/ShakeIcon';
 import { ProgressRing, type RingControl } from '../../ui/ProgressRing';
@@ -29,6 +29,7 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
   useContentView('Create Account Screen', 'Onboarding');
   const [view, setView] = useState<CreateView>(INITIAL_VIEW);
   const ring = useRef<RingControl>(null);
+  const countdown = useRef<Text>(null);
   const session = useRef<CreateSession<NewWallet> | null>(null);
 
   useEffect(() => {
@@ -54,6 +55,9 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
     void current.open();
     return () => current.close();
   }, [navigation]);
+
+  // Start goes as the countdown begins; the countdown takes its focus.
+  useFocusWhenShown(countdown, view.started ? true : undefined);
 
   useBackHandler(() => {
     if (!session.current?.state.started) navigation.goBack();
@@ -83,7 +87,7 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
         backgroundColor={Palette.RING_TRACK}
       >
         {view.started ? (
-          <Text testID="create-countdown" style={styles.countdown}>
+          <Text ref={countdown} testID="create-countdown" style={styles.countdown}>
             {`00:0${view.seconds}`}
           </Text>
         ) : (
