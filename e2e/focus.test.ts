@@ -115,9 +115,7 @@ describeInBrowser('the focus never drops to the page', () => {
     await visibleRefresh(page).click();
     await visibleRefresh(page).and(page.locator('[aria-disabled="true"]')).waitFor();
     await expectFocusOn(page, 'home-refresh');
-    await visibleRefresh(page)
-      .and(page.locator(':not([aria-disabled="true"])'))
-      .waitFor();
+    await visibleRefresh(page).and(page.locator(':not([aria-disabled="true"])')).waitFor();
     await expectFocusOn(page, 'home-refresh');
   });
 
