@@ -96,9 +96,9 @@ export function SpelledText({ text, ...props }: SpelledTextProps) {
 // opened (see `focusBeforeCover`).
 let covered: HTMLElement | null = null;
 
-/** The control the busy cover took the focus from, while it is still in the page. */
+/** The control a busy cover took the focus from, while the cover is still over it. */
 export function focusBeforeCover(): HTMLElement | null {
-  return covered?.isConnected ? covered : null;
+  return covered?.isConnected && covered.closest('[inert]') ? covered : null;
 }
 
 function focusDropped(): boolean {
@@ -116,7 +116,7 @@ export function useInert(target: RefObject<unknown>, on: boolean): void {
     if (!node || typeof node.toggleAttribute !== 'function') return;
     if (on) {
       const active = document.activeElement as HTMLElement | null;
-      if (active && node.contains(active)) covered = active;
+      covered = active && node.contains(active) ? active : null;
     }
     node.toggleAttribute('inert', on);
     if (!on && covered && node.contains(covered)) {

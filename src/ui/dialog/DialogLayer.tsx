@@ -47,8 +47,9 @@ function BrowserDialogLayer({ children, queue = appDialogs }: DialogLayerProps) 
     const below = beneath.current as unknown as HTMLElement | null;
     const box = panel.current as unknown as HTMLElement | null;
     const active = document.activeElement as HTMLElement | null;
-    // A dialog that opens as a busy cover goes has the focus the cover took, not the page's.
-    const opener = active && active !== document.body ? active : focusBeforeCover();
+    // A dialog that opens as a busy cover goes returns the focus to the control the cover took
+    // it from, not to the cover.
+    const opener = focusBeforeCover() ?? (active && active !== document.body ? active : null);
     setInert(below, true);
     buttonsIn(box)[initialChoice(dialog.buttons)]?.focus({ preventScroll: true });
 
