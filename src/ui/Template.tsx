@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -11,7 +11,7 @@ import {
 
 import { useReducedMotion } from '../device/accessibilityPrefs';
 import { Texts } from '../strings/texts';
-import { mainProps, useInert, useScreenFocus } from './access';
+import { focusBeforeCover, focusOn, mainProps, useInert, useScreenFocus } from './access';
 import { Header, type HeaderButton } from './Header';
 import { SafeFrame } from './SafeFrame';
 import { Space, Theme, Viewport } from './theme';
@@ -65,8 +65,14 @@ export function Template({
     headerIcon ? (screenName ?? '') : (headerTitle ?? screenName ?? ''),
     focusHeading ? heading : undefined,
   );
+  const panel = useRef<View>(null);
   useInert(body, loading);
   const stillMotion = useReducedMotion();
+  // The cover took the focus from a control beneath: the cover's line has it meanwhile, so it
+  // neither falls to the page nor stays where nothing can be pressed.
+  useEffect(() => {
+    if (loading && focusBeforeCover()) focusOn(panel);
+  }, [loading]);
   return (
     <SafeFrame>
       {/* While busy, nothing under the cover may be pressed or reached by a screen reader. */}
@@ -110,7 +116,7 @@ export function Template({
           onStartShouldSetResponder={() => true}
         >
           {/* Opaque, so the line never reads over the dimmed screen's own texts. */}
-          <View testID="loading-panel" style={styles.panel}>
+          <View ref={panel} testID="loading-panel" style={styles.panel}>
             <ActivityIndicator
               size="large"
               // Kept still, the spinner stays drawn but does not turn.

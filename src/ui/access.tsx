@@ -1,6 +1,6 @@
 // The few places where the browser needs more than React Native's accessibility props say:
 // a level on the heading, the main landmark, `inert` under the busy cover, the page title and
-// moving focus to a screen's heading when the screen appears.
+// moving focus where it belongs when a screen appears or a control goes.
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import {
@@ -117,34 +117,90 @@ export function SpelledText({ text, ...props }: SpelledTextProps) {
   );
 }
 
-/** A view the user can neither tab into nor read in the browser while `on`. */
+// The control that had the focus when a busy cover made it unreachable. The browser drops the
+// focus to the page then; it goes back when the cover goes, or to whatever the cover's outcome
+// opened (see `focusBeforeCover`).
+let covered: HTMLElement | null = null;
+
+/** The control a busy cover took the focus from, while the cover is still over it. */
+export function focusBeforeCover(): HTMLElement | null {
+  return covered?.isConnected && covered.closest('[inert]') ? covered : null;
+}
+
+function focusDropped(): boolean {
+  return !document.activeElement || document.activeElement === document.body;
+}
+
+/**
+ * A view the user can neither tab into nor read in the browser while `on`. The focus it held
+ * goes back to the same control when it turns off, unless the focus went somewhere meanwhile.
+ */
 export function useInert(target: RefObject<unknown>, on: boolean): void {
   useEffect(() => {
     if (!web) return;
     const node = target.current as HTMLElement | null;
     if (!node || typeof node.toggleAttribute !== 'function') return;
+    if (on) {
+      const active = document.activeElement as HTMLElement | null;
+      covered = active && node.contains(active) ? active : null;
+    }
     node.toggleAttribute('inert', on);
+    if (!on && covered && node.contains(covered)) {
+      const back = covered;
+      covered = null;
+      if (focusDropped()) back.focus({ preventScroll: true });
+    }
   }, [target, on]);
 }
 
-/** Puts the focus (a screen reader's too) on `target`, which need not be a tab stop. */
-export function moveFocus(target: RefObject<unknown>): void {
+function moveFocus(target: RefObject<unknown>, preventScroll: boolean) {
   const node = target.current;
   if (!node) return;
   if (web) {
     const element = node as HTMLElement;
     if (typeof element.focus !== 'function') return;
-    // A heading is not a tab stop; -1 lets focus be put on it without adding one. It goes again
-    // when the focus leaves, so the heading is not left exposed as something to press.
+    // A heading or an error line is not a tab stop; -1 lets focus be put on it without adding
+    // one. It goes again when the focus leaves, so a heading is not left exposed as something
+    // to press.
     if (!element.hasAttribute('tabindex')) {
       element.setAttribute('tabindex', '-1');
       element.addEventListener('blur', () => element.removeAttribute('tabindex'), { once: true });
     }
-    element.focus({ preventScroll: true });
+    element.focus({ preventScroll });
     return;
   }
   const handle = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
   if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
+}
+
+/** Puts the focus (a screen reader's on phones) on `target` and scrolls it into view. */
+export function focusOn(target: RefObject<unknown>): void {
+  moveFocus(target, false);
+}
+
+/**
+ * Focuses `target` each time `shown` becomes a new value other than undefined: an error line
+ * just shown, or the field it speaks of. The pressed control may have gone, or the browser may
+ * have dropped the focus to the page.
+ */
+export function useFocusWhenShown(target: RefObject<unknown>, shown: unknown): void {
+  useEffect(() => {
+    if (shown !== undefined) focusOn(target);
+  }, [target, shown]);
+}
+
+/**
+ * A control that takes no presses for a while but keeps the focus. The browser's own disabled
+ * state would take the focus away from it, so there the state is only told to screen readers.
+ */
+export function useLockedControl(target: RefObject<unknown>, locked: boolean): void {
+  useEffect(() => {
+    if (!web) return;
+    const node = target.current as HTMLElement | null;
+    if (!node || typeof node.setAttribute !== 'function') return;
+    if (locked) node.setAttribute('aria-disabled', 'true');
+    else node.removeAttribute('aria-disabled');
+  }, [target, locked]);
 }
 
 /**
@@ -156,7 +212,7 @@ export function useScreenFocus(screenName: string, focusTarget?: RefObject<unkno
   useEffect(() => {
     const shown = () => {
       if (web && typeof document !== 'undefined') document.title = documentTitle(screenName);
-      if (focusTarget) moveFocus(focusTarget);
+      if (focusTarget) moveFocus(focusTarget, true);
     };
     if (!navigation) {
       shown();
@@ -180,3 +236,9 @@ export function DecorativeIcon({ children }: { children: ReactNode }) {
     </View>
   );
 }
+
+/**
+ * Props of a text field that keeps the focus when Enter is pressed in it. The browser build
+ * otherwise blurs a one-line field on Enter, and the focus falls to the page.
+ */
+export const keepFocusOnSubmit = (web ? { blurOnSubmit: false } : {}) as object;

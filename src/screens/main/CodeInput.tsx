@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { deviceInfo } from '../../device/deviceInfo';
@@ -7,7 +8,12 @@ import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
-import { decorativeImageProps, errorLineProps } from '../../ui/access';
+import {
+  decorativeImageProps,
+  errorLineProps,
+  keepFocusOnSubmit,
+  useFocusWhenShown,
+} from '../../ui/access';
 import { Button } from '../../ui/Button';
 import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
@@ -65,6 +71,9 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
   const error = flow.state.error ? ERROR_TEXTS[flow.state.error] : undefined;
 
   useContentView('Code Input Screen', 'Main');
+  // Sending blurs the field; each error brings the focus back to it.
+  const field = useRef<TextInput>(null);
+  useFocusWhenShown(field, error ? flow.state : undefined);
   useBackHandler(() => {
     if (!flow.state.loading) navigation.goBack();
   });
@@ -120,12 +129,14 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
         </Text>
         <TextInput
           testID="code-input-field"
+          ref={field}
           style={styles.field}
           accessibilityLabel={Texts.securityCode}
           value={code ?? ''}
           // Anything but digits is dropped as it is typed; the length limit follows the filter.
           onChangeText={(text) => flow.type(text)}
           onSubmitEditing={submit}
+          {...keepFocusOnSubmit}
           keyboardType="numeric"
           inputMode="numeric"
           textContentType="oneTimeCode"

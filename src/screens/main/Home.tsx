@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,7 +17,13 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
-import { DecorativeIcon, decorativeImageProps, phoneOnly, SpelledText } from '../../ui/access';
+import {
+  DecorativeIcon,
+  decorativeImageProps,
+  phoneOnly,
+  SpelledText,
+  useLockedControl,
+} from '../../ui/access';
 import { CopyButton } from '../../ui/CopyButton';
 import { GearIcon } from '../../ui/icons/GearIcon';
 import { Linked } from '../../ui/icons/Linked';
@@ -46,6 +53,8 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
   const [loadBusy, setLoadBusy] = useState(false);
   const refreshLocked = useRef(false);
   const refreshTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const refreshControl = useRef<View>(null);
+  useLockedControl(refreshControl, !refreshButtonEnabled);
 
   const loader = useRef<ApplicationsLoader | null>(null);
   useEffect(() => {
@@ -121,9 +130,11 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
                   accessibilityRole="button"
                   accessibilityLabel={Texts.refresh}
                   accessibilityState={{ disabled: !refreshButtonEnabled, busy: loadBusy }}
-                  // In the browser only these make the locked and busy states heard (and the press
-                  // ignored while locked).
-                  disabled={!refreshButtonEnabled}
+                  ref={refreshControl}
+                  // In the browser a disabled button loses the focus, so there the lock is only
+                  // heard (useLockedControl) and the press ignored by onRefresh; aria-busy makes
+                  // the busy state heard.
+                  disabled={Platform.OS === 'web' ? undefined : !refreshButtonEnabled}
                   aria-busy={loadBusy}
                   style={styles.refresh}
                 >

@@ -7,7 +7,12 @@ import { useMainContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
-import { decorativeImageProps, errorLineProps, SpelledText } from '../../ui/access';
+import {
+  decorativeImageProps,
+  errorLineProps,
+  SpelledText,
+  useFocusWhenShown,
+} from '../../ui/access';
 import { CopyButton } from '../../ui/CopyButton';
 import { backButton } from '../../ui/Header';
 import { Images } from '../../ui/images';
@@ -62,6 +67,8 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
   const error = flow.state.error ? ERROR_TEXTS[flow.state.error]() : undefined;
 
   useContentView('Link Onboarding ID Screen', 'Link Onboarding');
+  const errorLine = useRef<Text>(null);
+  useFocusWhenShown(errorLine, error ? flow.state : undefined);
   useBackHandler(() => {
     if (!flow.state.loading) navigation.goBack();
   });
@@ -104,7 +111,12 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
           <CopyButton text={tavroID} ground="light" testID="link-id-copy" />
         </View>
         {error ? (
-          <Text style={mainStyles.errorText} testID="link-id-error" {...errorLineProps}>
+          <Text
+            ref={errorLine}
+            style={mainStyles.errorText}
+            testID="link-id-error"
+            {...errorLineProps}
+          >
             {error}
           </Text>
         ) : null}

@@ -11,7 +11,7 @@ import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import { Button } from '../../ui/Button';
-import { DecorativeIcon, errorLineProps, moveFocus, readerOnly } from '../../ui/access';
+import { DecorativeIcon, errorLineProps, focusOn, readerOnly } from '../../ui/access';
 import { backButton } from '../../ui/Header';
 import { ShakeIcon } from '../../ui/icons/ShakeIcon';
 import { ProgressRing, type RingControl } from '../../ui/ProgressRing';
@@ -80,7 +80,7 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
 
   // Start goes with the press; the focus moves to the countdown that takes its place.
   useEffect(() => {
-    if (view.started) moveFocus(timer);
+    if (view.started) focusOn(timer);
   }, [view.started]);
 
   useBackHandler(() => {

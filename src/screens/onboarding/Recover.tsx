@@ -17,7 +17,7 @@ import { useOnboardingContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
-import { errorLineProps, useFreshLineProps } from '../../ui/access';
+import { errorLineProps, keepFocusOnSubmit, useFreshLineProps } from '../../ui/access';
 import { showAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { FormFrame } from '../../ui/FormFrame';
@@ -103,7 +103,8 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
 
   const moveOn = (index: number) => {
     if (index < WORD_COUNT - 1) fields.current[index + 1]?.focus();
-    else fields.current[index]?.blur();
+    // In a browser a blur drops the focus to the page; the field keeps it, Restore is a Tab away.
+    else if (!web) fields.current[index]?.blur();
   };
 
   const leave = (index: number) => {
@@ -209,6 +210,7 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
                       {...field}
                       onSubmitEditing={() => moveOn(index)}
                       {...WORD_INPUT_PROPS}
+                      {...keepFocusOnSubmit}
                       returnKeyType="next"
                       submitBehavior="submit"
                     />

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { analytics } from '../../device/analytics';
 import { Texts } from '../../strings/texts';
-import { errorLineProps } from '../../ui/access';
+import { errorLineProps, focusOn, keepFocusOnSubmit } from '../../ui/access';
 import { Button } from '../../ui/Button';
 import { FormFrame } from '../../ui/FormFrame';
 import { textLook } from '../../ui/typography';
@@ -38,13 +38,19 @@ export function WordCheck({ words, onPassed, onShowWords, footer }: WordCheckPro
   const [failed, setFailed] = useState(false);
   const fields = useRef<(TextInput | null)[]>([]);
 
-  const check = () => {
+  const check = (fromField = false) => {
     Keyboard.dismiss();
     const outcome = checkAnswers(words, positions, answers);
     setWrong(outcome.wrong);
     setFailed(!outcome.passed);
     reportWordsCheck(outcome.passed ? 'passed' : 'failed');
-    if (outcome.passed) onPassed();
+    if (outcome.passed) {
+      onPassed();
+      return;
+    }
+    // Sent from a field, the check leaves the focus nowhere: the first wrong field takes it.
+    const firstWrong = outcome.wrong.indexOf(true);
+    if (fromField && firstWrong >= 0) focusOn({ current: fields.current[firstWrong] });
   };
 
   const setAnswer = (index: number, text: string) => {
@@ -79,9 +85,10 @@ export function WordCheck({ words, onPassed, onShowWords, footer }: WordCheckPro
                   onChangeText={(text) => setAnswer(index, text)}
                   onSubmitEditing={() => {
                     if (index < positions.length - 1) fields.current[index + 1]?.focus();
-                    else check();
+                    else check(true);
                   }}
                   {...WORD_INPUT_PROPS}
+                  {...keepFocusOnSubmit}
                   returnKeyType={index < positions.length - 1 ? 'next' : 'done'}
                   submitBehavior={index < positions.length - 1 ? 'submit' : 'blurAndSubmit'}
                 />
@@ -103,7 +110,7 @@ export function WordCheck({ words, onPassed, onShowWords, footer }: WordCheckPro
       <Button
         testID="words-check"
         title={Texts.check}
-        onPress={check}
+        onPress={() => check()}
         variant="filled"
         size="block"
         buttonStyle={wordsStyles.actionButton}

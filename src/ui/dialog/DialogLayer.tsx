@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { focusBeforeCover } from '../access';
 import { Button, type ButtonVariant } from '../Button';
 import { Theme } from '../theme';
 import { appDialogs } from './dialogs';
@@ -45,7 +46,10 @@ function BrowserDialogLayer({ children, queue = appDialogs }: DialogLayerProps) 
     if (shownId === undefined || !dialog || dialog.id !== shownId) return;
     const below = beneath.current as unknown as HTMLElement | null;
     const box = panel.current as unknown as HTMLElement | null;
-    const opener = document.activeElement as HTMLElement | null;
+    const active = document.activeElement as HTMLElement | null;
+    // A dialog that opens as a busy cover goes returns the focus to the control the cover took
+    // it from, not to the cover.
+    const opener = focusBeforeCover() ?? (active && active !== document.body ? active : null);
     setInert(below, true);
     buttonsIn(box)[initialChoice(dialog.buttons)]?.focus({ preventScroll: true });
 
