@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { englishWordProps } from './access';
 import { phoneLook } from './device';
 import { BackIcon } from './icons/BackIcon';
 import { NextIcon } from './icons/NextIcon';
@@ -45,6 +46,8 @@ export type ButtonProps = {
   size?: ButtonSize;
   /** A heavier title than the face's own weight. */
   strong?: boolean;
+  /** The title is English in every language of the app (a recovery word). */
+  english?: boolean;
 };
 
 export const DEFAULT_BUTTON_TITLE = 'Button';
@@ -63,6 +66,7 @@ export function Button({
   variant = 'plain',
   size,
   strong = false,
+  english = false,
 }: ButtonProps) {
   const shownTitle = title ? title : DEFAULT_BUTTON_TITLE;
   const chevron = buttonIcon ? buttonIconPosition : undefined;
@@ -71,6 +75,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? shownTitle}
       testID={testID}
+      {...(english ? englishWordProps() : {})}
       onPress={() => onPress?.()}
       style={[
         styles.box,
