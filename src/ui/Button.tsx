@@ -9,8 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { describedByProps } from './access';
-
+import { describedByProps, englishWordProps } from './access';
 import { phoneLook } from './device';
 import { BackIcon } from './icons/BackIcon';
 import { NextIcon } from './icons/NextIcon';
@@ -53,6 +52,8 @@ export type ButtonProps = {
   description?: { id: string; text: string };
   /** For moving focus to the button. */
   ref?: Ref<View>;
+  /** The title is English in every language of the app (a recovery word). */
+  english?: boolean;
 };
 
 export const DEFAULT_BUTTON_TITLE = 'Button';
@@ -73,6 +74,7 @@ export function Button({
   strong = false,
   description,
   ref,
+  english = false,
 }: ButtonProps) {
   const shownTitle = title ? title : DEFAULT_BUTTON_TITLE;
   const chevron = buttonIcon ? buttonIconPosition : undefined;
@@ -83,6 +85,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? shownTitle}
       testID={testID}
+      {...(english ? englishWordProps() : {})}
       onPress={() => onPress?.()}
       style={[
         styles.box,

@@ -13,6 +13,9 @@ import {
   type TextProps,
 } from 'react-native';
 
+import type { LanguageTag } from '../strings/languages';
+import { servingLanguage } from '../strings/strings';
+
 const web = Platform.OS === 'web';
 
 /** Appended to a screen's name in the browser's title. */
@@ -38,6 +41,37 @@ export const errorLineProps = {
   accessibilityRole: 'alert' as const,
   accessibilityLiveRegion: 'assertive' as const,
 };
+
+/**
+ * Props of a text that is English whatever the app's language: the recovery words and the
+ * TavroID. A voice of another language would misread them; the browser is told their language
+ * (and their left-to-right order), iOS its reader's language. Android's reader has no such prop.
+ */
+export function englishWordProps(
+  language: LanguageTag = servingLanguage,
+  platform: string = Platform.OS,
+): object {
+  if (language.startsWith('en')) return {};
+  if (platform === 'web') return { lang: 'en', dir: 'ltr' };
+  if (platform === 'ios') return { accessibilityLanguage: 'en' };
+  return {};
+}
+
+/**
+ * Props of a field tied to the texts about it by their ids: the browser reads the first as its
+ * description and, once `errorID` is given, marks the field invalid and reads the error first.
+ * Phones have no such link; there the same texts are the field's hint.
+ */
+export function describedFieldProps(
+  description: { id: string; text: string },
+  error?: { id: string; text: string },
+): object {
+  if (!web) {
+    return { accessibilityHint: error ? `${error.text} ${description.text}` : description.text };
+  }
+  if (!error) return { 'aria-describedby': description.id };
+  return { 'aria-invalid': true, 'aria-describedby': `${error.id} ${description.id}` };
+}
 
 /** Props of a progress text that changes while the user waits: read out when it changes. */
 export const progressTextProps = { accessibilityLiveRegion: 'polite' as const };
@@ -92,27 +126,34 @@ export const readerOnly = StyleSheet.create({
   text: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 }).text;
 
-type SpelledTextProps = Omit<TextProps, 'children' | 'accessibilityLabel'> & { text: string };
+type SpelledTextProps = Omit<TextProps, 'children' | 'accessibilityLabel'> & {
+  text: string;
+  /** The text is English in every language of the app (the TavroID). */
+  english?: boolean;
+};
 
 /**
  * A text drawn as it is and read letter by letter. The browser does not let a plain text carry
  * a name of its own, so there the drawn text is hidden from readers and a spelled copy is not
  * drawn.
  */
-export function SpelledText({ text, ...props }: SpelledTextProps) {
+export function SpelledText({ text, english = false, ...props }: SpelledTextProps) {
+  const language = english ? englishWordProps() : {};
   if (!web) {
     return (
-      <Text {...props} accessibilityLabel={spelledOut(text)}>
+      <Text {...props} {...language} accessibilityLabel={spelledOut(text)}>
         {text}
       </Text>
     );
   }
   return (
     <>
-      <Text {...props} aria-hidden>
+      <Text {...props} {...language} aria-hidden>
         {text}
       </Text>
-      <Text style={readerOnly}>{spelledOut(text)}</Text>
+      <Text style={readerOnly} {...language}>
+        {spelledOut(text)}
+      </Text>
     </>
   );
 }

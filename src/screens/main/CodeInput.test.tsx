@@ -339,6 +339,18 @@ describe('CodeInput', () => {
     });
   });
 
+  it('is described by the instruction naming the site, and after an error by the error first', () => {
+    renderCode();
+    const instruction = Texts.codeInputInstruction('Demo');
+    const spoken = `${instruction.before}${instruction.bold}${instruction.after}`;
+    const field = () => screen.getByTestId('code-input-field');
+    expect(field().props.accessibilityHint).toBe(spoken);
+    typeAndSend('12345');
+    expect(field().props.accessibilityHint).toBe(`${INVALID_CODE_MESSAGE} ${spoken}`);
+    fireEvent.changeText(field(), '1234');
+    expect(field().props.accessibilityHint).toBe(spoken);
+  });
+
   it.each([
     ['iPhone SE', 110, 70],
     ['Pixel 7', 180, 115],

@@ -10,6 +10,7 @@ import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import {
   decorativeImageProps,
+  describedFieldProps,
   errorLineProps,
   keepFocusOnSubmit,
   useFocusWhenShown,
@@ -37,6 +38,9 @@ const ERROR_TEXTS: Record<CodeInputError, string> = {
   late: Texts.noAnswerInTime,
   notApproved: Texts.signInNotApproved,
 };
+
+const INSTRUCTION_ID = 'code-input-instruction';
+const ERROR_ID = 'code-input-error';
 
 export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
   const context = useMainContext();
@@ -87,6 +91,15 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
 
   const compact = deviceInfo.model === 'iPhone SE';
   const instruction = Texts.codeInputInstruction(application.application_name ?? '');
+  // The field takes focus at once, so the instruction naming the site is heard as its
+  // description; after an error the field is invalid and the error line is read first.
+  const fieldDescription = describedFieldProps(
+    {
+      id: INSTRUCTION_ID,
+      text: `${instruction.before}${instruction.bold}${instruction.after}`,
+    },
+    error ? { id: ERROR_ID, text: error } : undefined,
+  );
 
   return (
     <Template
@@ -122,7 +135,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
           style={compact ? styles.compactPicture : styles.picture}
           resizeMode="contain"
         />
-        <Text style={styles.instruction}>
+        <Text style={styles.instruction} nativeID={INSTRUCTION_ID}>
           {instruction.before}
           <Text style={styles.bold}>{instruction.bold}</Text>
           {instruction.after}
@@ -132,6 +145,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
           ref={field}
           style={styles.field}
           accessibilityLabel={Texts.securityCode}
+          {...fieldDescription}
           value={code ?? ''}
           // Anything but digits is dropped as it is typed; the length limit follows the filter.
           onChangeText={(text) => flow.type(text)}
@@ -150,6 +164,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
           <Text
             style={[mainStyles.errorText, styles.error]}
             testID="code-input-error"
+            nativeID={ERROR_ID}
             {...errorLineProps}
           >
             {error}

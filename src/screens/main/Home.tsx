@@ -120,7 +120,12 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
               <View style={styles.idBlock}>
                 <View style={styles.idTexts}>
                   <Text style={styles.idLabel}>TavroID</Text>
-                  <SpelledText style={styles.idValue} testID="home-tavro-id" text={tavroID} />
+                  <SpelledText
+                    style={styles.idValue}
+                    testID="home-tavro-id"
+                    text={tavroID}
+                    english
+                  />
                 </View>
                 <CopyButton text={tavroID} ground="dark" testID="home-copy" />
                 <Pressable

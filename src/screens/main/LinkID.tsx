@@ -106,6 +106,7 @@ export function LinkID({ navigation, route }: MainScreenProps<'LinkID'>) {
           adjustsFontSizeToFit
           selectable
           text={tavroID}
+          english
         />
         <View style={styles.copy}>
           <CopyButton text={tavroID} ground="light" testID="link-id-copy" />

@@ -17,7 +17,12 @@ import { useOnboardingContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
-import { errorLineProps, keepFocusOnSubmit, useFreshLineProps } from '../../ui/access';
+import {
+  englishWordProps,
+  errorLineProps,
+  keepFocusOnSubmit,
+  useFreshLineProps,
+} from '../../ui/access';
 import { showAlert } from '../../ui/alert';
 import { Button } from '../../ui/Button';
 import { FormFrame } from '../../ui/FormFrame';
@@ -197,6 +202,7 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
                       testID={`recover-word-${position}`}
                       accessibilityLabel={Texts.wordField(position, WORD_COUNT)}
                       {...markedFieldProps(marked[index], errorID, Texts.notRecoveryWord)}
+                      {...englishWordProps()}
                       ref={(input) => {
                         fields.current[index] = input;
                       }}

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { analytics } from '../../device/analytics';
 import { Texts } from '../../strings/texts';
-import { errorLineProps, focusOn, keepFocusOnSubmit } from '../../ui/access';
+import { englishWordProps, errorLineProps, focusOn, keepFocusOnSubmit } from '../../ui/access';
 import { Button } from '../../ui/Button';
 import { FormFrame } from '../../ui/FormFrame';
 import { textLook } from '../../ui/typography';
@@ -80,6 +80,7 @@ export function WordCheck({ words, onPassed, onShowWords, footer }: WordCheckPro
                   }}
                   accessibilityLabel={label}
                   {...markedFieldProps(wrong[index], 'words-check-error', Texts.wordWrong)}
+                  {...englishWordProps()}
                   style={wordFieldStyles.field}
                   value={answers[index]}
                   onChangeText={(text) => setAnswer(index, text)}

@@ -45,6 +45,7 @@ export function WordSuggestions({ position, words, onPick }: WordSuggestionsProp
           onPress={() => onPick(word)}
           variant="outlined"
           size="compact"
+          english
           buttonStyle={styles.button}
         />
       ))}

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Texts } from '../../strings/texts';
+import { englishWordProps } from '../../ui/access';
 import { Button } from '../../ui/Button';
 import { Space, Theme } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
@@ -41,7 +42,12 @@ export function WordsSheet({ words, buttonTitle, onButton, buttonTestID }: Words
                   <Text testID="seed-word-number" style={styles.number}>
                     {position}
                   </Text>
-                  <Text testID="seed-word" style={styles.word} numberOfLines={1}>
+                  <Text
+                    testID="seed-word"
+                    style={styles.word}
+                    numberOfLines={1}
+                    {...englishWordProps()}
+                  >
                     {word}
                   </Text>
                 </View>

@@ -1,0 +1,103 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { buildTexts } from '../src/strings/texts';
+import { accessProblems } from './axe';
+import {
+  answerWordsCheck,
+  byTestId,
+  describeInBrowser,
+  freshSandboxEachJourney,
+  JOURNEY_TIMEOUT_MS,
+  makeWallet,
+} from './harness';
+import { linkOnPartner, openPartner, partnerApplications, sendCode } from './journeys';
+
+jest.setTimeout(JOURNEY_TIMEOUT_MS);
+jest.mock('expo-localization', () => ({ getLocales: () => [] }));
+
+/** The language and direction each shown element of `parts` declares. */
+async function declared(parts: Locator): Promise<string[]> {
+  return parts
+    .filter({ visible: true })
+    .evaluateAll((items) =>
+      items.map((item) => `${item.getAttribute('lang')} ${item.getAttribute('dir')}`),
+    );
+}
+
+const texts = buildTexts('ar');
+const shown = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
+
+describeInBrowser('English words in an Arabic app', () => {
+  const journey = freshSandboxEachJourney();
+
+  it('marks the recovery words, the check fields and the TavroID as English, left to right', async () => {
+    const phone = await journey.openPhone('ar');
+    const { page } = phone;
+    const words = await makeWallet(phone);
+
+    expect(await declared(shown(page, 'seed-word'))).toEqual(words.map(() => 'en ltr'));
+    await shown(page, 'seed-words-continue').click();
+    await shown(page, 'check-word-1').waitFor();
+    for (const n of [1, 2, 3]) {
+      expect(await declared(shown(page, `check-word-${n}`))).toEqual(['en ltr']);
+    }
+    expect(await accessProblems(page, 'check in Arabic')).toEqual([]);
+    await answerWordsCheck(page, words);
+    await page.getByTestId('WalletCreated').waitFor();
+    await shown(page, 'home-add-account').click({ timeout: 15_000 });
+    await shown(page, 'link-start-continue').click();
+    const tavroID = shown(page, 'link-id-tavro-id');
+    await tavroID.waitFor();
+    expect(await declared(tavroID)).toEqual(['en ltr']);
+    // The copy read by screen readers speaks the same language as the drawn one.
+    const spelled = tavroID.locator('xpath=following-sibling::*[1]');
+    expect(await spelled.evaluate((e) => e.getAttribute('lang'))).toBe('en');
+
+    // CodeInput: the field names the site through the instruction, and after a short code it
+    // is invalid and read with the error line first.
+    const [{ application_name: site }] = await partnerApplications();
+    const partner = await openPartner(phone);
+    await linkOnPartner(partner, (await tavroID.textContent()) ?? '', site);
+    await shown(page, 'link-id-continue').click();
+    await shown(page, 'code-input-screen').waitFor({ timeout: 40_000 });
+    const field = shown(page, 'code-input-field');
+    const descriptionOf = () =>
+      field.evaluate((input) =>
+        (input.getAttribute('aria-describedby') ?? '')
+          .split(' ')
+          .map((id) => document.getElementById(id)?.textContent ?? `missing ${id}`),
+      );
+    const instruction = texts.codeInputInstruction(site);
+    const spoken = `${instruction.before}${instruction.bold}${instruction.after}`;
+    expect(await descriptionOf()).toEqual([spoken]);
+    expect(await field.getAttribute('aria-invalid')).toBeNull();
+    await sendCode(page, '12345');
+    await shown(page, 'code-input-error').waitFor();
+    expect(await descriptionOf()).toEqual([texts.invalidCode, spoken]);
+    expect(await field.getAttribute('aria-invalid')).toBe('true');
+    expect(await accessProblems(page, 'short code in Arabic')).toEqual([]);
+    await partner.close();
+
+    // Home, once back there.
+    await shown(page, 'header-left-button').click();
+    await shown(page, 'home-tavro-id').waitFor();
+    expect(await declared(shown(page, 'home-tavro-id'))).toEqual(['en ltr']);
+  });
+
+  it("marks Recover's fields and its suggestions as English, left to right", async () => {
+    const { page } = await journey.openPhone('ar');
+    await page.getByTestId('start-restore').click();
+    const first = shown(page, 'recover-word-1');
+    await first.click();
+    await page.keyboard.type('aba');
+    await shown(page, 'recover-suggestions-1').waitFor();
+    const suggestions = page.locator('[data-testid^="recover-suggestion-"][role="button"]');
+    expect(await declared(suggestions)).toContain('en ltr');
+    expect(new Set(await declared(suggestions))).toEqual(new Set(['en ltr']));
+    const fields = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => declared(shown(page, `recover-word-${i + 1}`))),
+    );
+    expect(fields.flat()).toEqual(Array.from({ length: 12 }, () => 'en ltr'));
+    expect(await accessProblems(page, 'suggestions in Arabic')).toEqual([]);
+  });
+});
