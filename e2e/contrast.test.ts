@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { buildTexts } from '../src/strings/texts';
+import { contrastRatio } from '../src/ui/contrast';
 import {
   byTestId,
   createWalletToHome,
@@ -21,6 +22,16 @@ jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
 const texts = buildTexts('en-US');
+
+/** "rgb(r, g, b)" as the page computes a colour, written "#RRGGBB". */
+function hexOf(computed: string): string {
+  const parts = /rgba?\((\d+), (\d+), (\d+)/.exec(computed);
+  if (!parts) throw new Error(`not a computed colour: ${computed}`);
+  return `#${parts
+    .slice(1, 4)
+    .map((n) => Number(n).toString(16).padStart(2, '0'))
+    .join('')}`;
+}
 
 type Rgb = [number, number, number];
 type Shot = { width: number; height: number; at(x: number, y: number): Rgb };
@@ -254,6 +265,33 @@ describeInBrowser('the focus ring and high-contrast modes', () => {
         await headerBack(page);
         await byTestId(page, 'home-screen').filter({ visible: true }).waitFor();
       }
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('draws the recovery-word fields with frames a user can find, at 3:1 against what is around them', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    try {
+      await byTestId(page, 'start-restore').click();
+      const field = byTestId(page, 'recover-word-1');
+      await field.waitFor();
+      // The frame is the row the field sits in; the ground is the first opaque block around it.
+      const { frame, ground } = await field.evaluate((input) => {
+        const row = input.parentElement as HTMLElement;
+        let around = row.parentElement;
+        while (around && getComputedStyle(around).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          around = around.parentElement;
+        }
+        return {
+          frame: getComputedStyle(row).borderTopColor,
+          ground: around ? getComputedStyle(around).backgroundColor : 'rgb(255, 255, 255)',
+        };
+      });
+      expect(contrastRatio(hexOf(frame), hexOf(ground))).toBeGreaterThanOrEqual(3);
+      // And against the field's own white face inside it.
+      expect(contrastRatio(hexOf(frame), '#FFFFFF')).toBeGreaterThanOrEqual(3);
     } finally {
       await phone.close();
     }
