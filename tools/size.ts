@@ -13,14 +13,13 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const ROOT = join(__dirname, '..');
 
-// A budget only moves down: a change that would pass one cuts bytes elsewhere. The bytecode
-// budget leaves about 60 KB above today's build for work in progress; the web budgets are no
-// lower than before, as the web build is only a few KB under them. docs/PERFORMANCE.md has the
+// A budget only moves down: a change that would pass one cuts bytes elsewhere. Each sits about
+// 20 KB (8 KB gzip) above today's build, so the cuts made are held. docs/PERFORMANCE.md has the
 // figures. Brotli and the fonts are reported, with no budget yet.
 export const BUDGETS = {
-  webRaw: 1_290_000,
-  webGzip: 360_000,
-  bytecode: 2_160_000,
+  webRaw: 1_280_000,
+  webGzip: 355_000,
+  bytecode: 2_150_000,
 } as const;
 
 function filesUnder(dir: string, endings: string[]): string[] {
