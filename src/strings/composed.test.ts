@@ -104,20 +104,12 @@ describe('Start texts', () => {
     const t = zh.agreement(PRIVACY, TERMS);
     expect(t.before.startsWith(`${zh.byClickingAbove}，\n`)).toBe(true);
     expect(t.after).toBe('。');
-    expect(zh.invalidSeedAlert.message).toBe(`${zh.tryAgain}。\n${zh.checkOrderSpelling}`);
   });
 
   it('shows the page address where the language has no link text', () => {
     expect(composeTexts({ ...en, termsOfUse: '' }).agreement(PRIVACY, TERMS).termsLabel).toBe(
       TERMS,
     );
-  });
-});
-
-it('composes the invalid-seed alert', () => {
-  expect(en.invalidSeedAlert).toEqual({
-    title: 'Invalid 12-Word Seed',
-    message: 'Try Again.\nCheck the order and spelling.',
   });
 });
 

@@ -33,8 +33,6 @@ export type ComposedTexts = {
    * (or lacks) shows its page address, so it is never an invisible tap target.
    */
   agreement: (privacyUrl: string, termsUrl: string) => AgreementText;
-  /** Recover's alert when the twelve words do not make a wallet. */
-  invalidSeedAlert: { title: string; message: string };
   /** "Version 1.2.0": the number kept left to right inside right-to-left text. */
   versionLine: (version: string) => string;
 };
@@ -59,10 +57,6 @@ export function composeTexts(t: ComposedFrom): ComposedTexts {
       termsLabel: t.termsOfUse || termsUrl,
       after: `${t.agreeToAlternativeTranslation}${t.fullStop}`,
     }),
-    invalidSeedAlert: {
-      title: t.invalidSeed,
-      message: `${t.tryAgain}${t.fullStop}\n${t.checkOrderSpelling}`,
-    },
     versionLine: (version) => `${t.version} \u2066${version}\u2069`,
   };
 }

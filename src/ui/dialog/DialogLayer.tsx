@@ -3,6 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { focusBeforeCover } from '../access';
 import { Button, type ButtonVariant } from '../Button';
+import { textLook } from '../typography';
 import { Theme } from '../theme';
 import { appDialogs } from './dialogs';
 import {
@@ -192,19 +193,8 @@ const styles = StyleSheet.create({
   },
   texts: { flexGrow: 0, flexShrink: 1 },
   textsContent: { paddingBottom: 4 },
-  title: {
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_BOLD,
-    fontSize: Theme.FONT_SIZE_SEMI,
-    textAlign: 'auto',
-  },
-  message: {
-    marginTop: 8,
-    color: Theme.TEXT_COLOR_PRIMARY,
-    fontFamily: Theme.FONT_PRIMARY_NORMAL,
-    fontSize: Theme.FONT_SIZE_NORMAL,
-    lineHeight: 22,
-  },
+  title: { ...textLook('subtitle'), textAlign: 'auto' },
+  message: { ...textLook('body'), marginTop: 8, lineHeight: 22 },
   buttons: {
     marginTop: 16,
     flexDirection: 'row',
