@@ -26,8 +26,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       transformIgnorePatterns,
-      // The stack navigator's gesture handler needs its own Jest stand-in for the native module.
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', 'react-native-gesture-handler/jestSetup'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {
       displayName: 'sandbox',

@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ApiClient, Application } from '../service/apiClient';
 import type { Keystore } from '../wallet/keystore';
 import type { AppData, StorageKey } from './records';
@@ -65,10 +65,10 @@ export type ScreenContext = OnboardingContext | MainContext;
 export type { StorageKey };
 
 /** Props of a screen on the onboarding stack. */
-export type OnboardingScreenProps<R extends keyof OnboardingParamList> = StackScreenProps<
+export type OnboardingScreenProps<R extends keyof OnboardingParamList> = NativeStackScreenProps<
   OnboardingParamList,
   R
 >;
 
 /** Props of a screen on the main stack. */
-export type MainScreenProps<R extends keyof MainParamList> = StackScreenProps<MainParamList, R>;
+export type MainScreenProps<R extends keyof MainParamList> = NativeStackScreenProps<MainParamList, R>;

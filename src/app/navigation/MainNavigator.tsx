@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CheckYourWords } from '../../screens/main/CheckYourWords';
 import { CodeInput } from '../../screens/main/CodeInput';
@@ -12,7 +12,7 @@ import { YourWords } from '../../screens/main/YourWords';
 import type { MainParamList } from '../../shell/routes';
 import { STACK_OPTIONS } from './stackOptions';
 
-const Stack = createStackNavigator<MainParamList>();
+const Stack = createNativeStackNavigator<MainParamList>();
 
 /** The stack shown while a wallet is stored; it opens at Home. */
 export function MainNavigator() {

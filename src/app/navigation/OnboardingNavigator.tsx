@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CheckWords } from '../../screens/onboarding/CheckWords';
 import { Create } from '../../screens/onboarding/Create';
@@ -12,7 +12,7 @@ import { ignoreWalletParamsWarning } from './walletParams';
 
 ignoreWalletParamsWarning();
 
-const Stack = createStackNavigator<OnboardingParamList>();
+const Stack = createNativeStackNavigator<OnboardingParamList>();
 
 /** The stack shown while no wallet is stored; it opens at Start. */
 export function OnboardingNavigator() {

@@ -1,6 +1,5 @@
 // Test helpers for the main screens: a real navigation stack with the screens under test,
 // stand-ins that show which route opened with which parameters, and a fake service client.
-import 'react-native-gesture-handler/jestSetup';
 
 import {
   createNavigationContainerRef,
@@ -8,7 +7,10 @@ import {
   type NavigationState,
   StackActions,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Text } from 'react-native';
@@ -98,11 +100,11 @@ export function makeContext(
   };
 }
 
-function StandIn({ route }: StackScreenProps<MainParamList, RouteName>) {
+function StandIn({ route }: NativeStackScreenProps<MainParamList, RouteName>) {
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
-const Stack = createStackNavigator<MainParamList>();
+const Stack = createNativeStackNavigator<MainParamList>();
 const ROUTES: RouteName[] = [
   'Home',
   'CodeInput',
