@@ -1,6 +1,10 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { Platform } from 'react-native';
 
+// Imported before the console check is installed, so that its unmount after each test comes
+// first: Jest runs a file's afterEach hooks in the order they were declared, and a screen's
+// late update (a navigator's layout, say) would otherwise land in the next test's lines.
+import '@testing-library/react-native';
 import { installStrictConsole } from './src/base/testing/strictConsole';
 
 // AsyncStorage's own in-memory mock stands in for the phone's store in every app test.
@@ -23,8 +27,4 @@ Object.defineProperty(Platform, 'constants', {
   }),
 });
 
-// Loaded here so that its unmount after each test is registered before the console check:
-// Jest runs a file's afterEach hooks in the order they were declared, and a screen's late
-// update (a navigator's layout, say) would otherwise land in the next test's lines.
-require('@testing-library/react-native');
 installStrictConsole(__dirname, []);

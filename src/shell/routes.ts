@@ -71,4 +71,7 @@ export type OnboardingScreenProps<R extends keyof OnboardingParamList> = NativeS
 >;
 
 /** Props of a screen on the main stack. */
-export type MainScreenProps<R extends keyof MainParamList> = NativeStackScreenProps<MainParamList, R>;
+export type MainScreenProps<R extends keyof MainParamList> = NativeStackScreenProps<
+  MainParamList,
+  R
+>;
