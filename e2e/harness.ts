@@ -111,7 +111,9 @@ export async function startSandbox(
     partnerPort: E2E_PARTNER_PORT,
     dbPath: ':memory:',
     webRoot: WEB_ROOT,
-    ledgerDelayMs: 2000,
+    // The ledger stores at once unless a journey says otherwise: LinkBlockchain still waits
+    // for its first ask, which the page's clock brings.
+    ledgerDelayMs: 0,
     ...options,
   });
   return running;
@@ -174,6 +176,9 @@ export type PhoneOptions = {
   clock?: boolean;
 };
 
+// The pages whose timers run on Playwright's clock.
+const onFakeClock = new WeakSet<Page>();
+
 /** A fresh profile in a phone-sized window, with the page open at the app. */
 export async function openPhone(
   browser: Browser,
@@ -187,8 +192,12 @@ export async function openPhone(
   });
   await watchPolicyViolations(context);
   const page = await context.newPage();
+  watchRequests(page);
   const clock = options.clock ?? true;
-  if (clock) await page.clock.install();
+  if (clock) {
+    await page.clock.install();
+    onFakeClock.add(page);
+  }
   const browserDialogs: string[] = [];
   page.on('dialog', (dialog: Dialog) => {
     browserDialogs.push(dialog.message());
@@ -200,22 +209,29 @@ export async function openPhone(
 
 /**
  * Moves the page's fake clock on a step at a time until `done` shows, as the app's own timers
- * would in that time; on real time, waits for it. Each step lets the page answer before the next.
+ * would in that time; on real time, waits for it. Each step waits for the page's requests.
  */
 export async function timeUntil(
-  phone: Phone,
   done: Locator,
   { stepMs = 1000, maxMs = 60_000 }: { stepMs?: number; maxMs?: number } = {},
 ): Promise<void> {
-  if (!phone.clock) {
+  const page = done.page();
+  if (!onFakeClock.has(page)) {
     await done.waitFor({ timeout: maxMs });
     return;
   }
   for (let moved = 0; moved <= maxMs; moved += stepMs) {
     if (await done.isVisible()) return;
-    await phone.page.clock.runFor(stepMs);
+    // Never ahead of the service: a request under way would otherwise run out of time.
+    await requestsSettled(page);
+    await page.clock.runFor(stepMs);
   }
   await done.waitFor({ timeout: 5000 });
+}
+
+/** Moves the page's fake clock on by `ms`; on real time, nothing (the time passes anyway). */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  if (onFakeClock.has(page)) await page.clock.runFor(ms);
 }
 
 export type JourneyRig = {
@@ -360,21 +376,54 @@ export async function reportedEvents(): Promise<ReportedEvent[]> {
   return events;
 }
 
+/** How long the app keeps usage events before it posts them as one batch. */
+export const ANALYTICS_BATCH_MS = 2000;
+
 /**
- * Waits until the app has posted `count` events of this name after the first `after` events;
- * returns those and every event posted so far.
+ * Waits until the app on `page` has posted `count` events of this name after the first `after`
+ * events; returns those and every event posted so far. On the page's fake clock each round
+ * moves it past one batch's wait and waits for the page's requests to finish, no longer.
  */
 export async function eventuallyReported(
+  page: Page,
   name: string,
   { count = 1, after = 0 }: { count?: number; after?: number } = {},
 ): Promise<{ found: ReportedEvent[]; events: ReportedEvent[] }> {
-  for (let i = 0; i < 50; i += 1) {
+  const fake = onFakeClock.has(page);
+  for (let i = 0; i < (fake ? 10 : 50); i += 1) {
+    if (fake) await requestsSettled(page);
     const events = await reportedEvents();
     const found = events.slice(after).filter((event) => event.name === name);
     if (found.length >= count) return { found, events };
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    if (fake) await page.clock.runFor(ANALYTICS_BATCH_MS);
+    // The journey on real time gives the batch its time.
+    else await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  throw new Error(`the app never reported ${count} × "${name}"`);
+  throw new Error(`the app never reported ${count} \u00d7 "${name}"`);
+}
+
+// Requests each page has started and not yet seen answered (or fail).
+const inFlight = new WeakMap<Page, { count: number; settled: (() => void)[] }>();
+
+function watchRequests(page: Page): void {
+  const state = { count: 0, settled: [] as (() => void)[] };
+  inFlight.set(page, state);
+  const done = () => {
+    state.count = Math.max(0, state.count - 1);
+    if (state.count === 0) for (const resolve of state.settled.splice(0)) resolve();
+  };
+  page.on('request', () => {
+    state.count += 1;
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+/** Resolves once every request the page has started has been answered or has failed. */
+export async function requestsSettled(page: Page): Promise<void> {
+  const state = inFlight.get(page);
+  if (!state || state.count === 0) return;
+  await new Promise<void>((resolve) => state.settled.push(resolve));
 }
 
 /** `describe` when Chromium is there; otherwise a skipped block that says how to get it. */
@@ -409,7 +458,8 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 export async function createWalletToHome(phone: Phone): Promise<string[]> {
   const words = await makeWallet(phone);
   await continueAndCheckWords(phone.page, words);
-  await byTestId(phone.page, 'home-screen').waitFor({ timeout: 15_000 });
+  // WalletCreated moves on by itself.
+  await timeUntil(byTestId(phone.page, 'home-screen'), { maxMs: 15_000 });
   return words;
 }
 
@@ -468,12 +518,15 @@ export async function makeWallet(phone: Phone, shots?: string): Promise<string[]
   await page.getByTestId('create-start').click();
   await page.getByTestId('create-countdown').waitFor();
   if (shots) {
-    await page.waitForTimeout(1200);
+    // A second into the countdown; on real time the shot waits for its second number.
+    await passTime(page, 1200);
+    await page.getByTestId('create-countdown').filter({ hasNotText: '00:05' }).waitFor();
     await screenshot(page, `${shots}-create-countdown`);
-    await page.getByTestId('loading-overlay').waitFor({ timeout: 10_000 });
+    await timeUntil(page.getByTestId('loading-overlay'), { maxMs: 10_000 });
     await screenshot(page, `${shots}-create-generating`);
   }
-  await page.getByTestId('SeedWords').waitFor({ timeout: 30_000 });
+  // The countdown, then the wallet is made.
+  await timeUntil(page.getByTestId('SeedWords'), { maxMs: 30_000 });
   const words = await page.getByTestId('seed-word').allTextContents();
   if (shots) await screenshot(page, `${shots}-seed-words`);
   return words;

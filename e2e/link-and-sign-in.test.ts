@@ -28,6 +28,8 @@ import {
   startSandbox,
   stopSandbox,
   storedKeys,
+  passTime,
+  timeUntil,
   typeRecoveryWords,
   type Phone,
 } from './harness';
@@ -41,6 +43,10 @@ const english = buildTexts('en-US');
 
 // Long enough that the wait screen sees a pending reply before the stored one.
 const LEDGER_DELAY_MS = 9000;
+// How far the service's clock runs ahead of the real one: the journeys on the page's fake clock
+// move it past the ledger's delay instead of waiting it out.
+let serviceAhead = 0;
+const serviceNow = () => Date.now() + serviceAhead;
 
 describeInBrowser('linking a partner account and signing in', () => {
   let browser: Browser;
@@ -58,7 +64,7 @@ describeInBrowser('linking a partner account and signing in', () => {
     dbDir = mkdtempSync(path.join(tmpdir(), 'tavro-e2e-'));
     // A file, so the service keeps its data across the stop and restart of the last journey.
     dbPath = path.join(dbDir, 'sandbox.db');
-    await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS });
+    await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS, now: serviceNow });
     browser = await launchBrowser();
     const apps = await partnerApplications();
     expect(apps.length).toBeGreaterThanOrEqual(2);
@@ -72,8 +78,10 @@ describeInBrowser('linking a partner account and signing in', () => {
     rmSync(dbDir, { recursive: true, force: true });
   });
 
+  // The one journey on real time end to end: the shake's countdown, the ledger's delay and the
+  // wait's asks, MessageSent's return. Every other journey moves the page's clock instead.
   it('creates a wallet, links an account, waits for the ledger and signs in', async () => {
-    phone = await openPhone(browser);
+    phone = await openPhone(browser, 'en-US', { clock: false });
     const { page } = phone;
     words = await createWallet(phone);
     expect(words).toHaveLength(12);
@@ -208,7 +216,7 @@ describeInBrowser('linking a partner account and signing in', () => {
     await sendCode(page, code);
     await byTestId(page, 'message-sent-screen').waitFor();
     await waitForSignInStatus(partner, 'approved');
-    await byTestId(page, 'home-screen').waitFor({ timeout: 8000 });
+    await timeUntil(byTestId(page, 'home-screen'), { maxMs: 8000 });
 
     // The restore brought back that the TavroID is stored: a second link skips the wait.
     await linkOnPartner(partner, tavroID, secondApp);
@@ -222,7 +230,7 @@ describeInBrowser('linking a partner account and signing in', () => {
     await sendCode(page, second);
     await byTestId(page, 'message-sent-screen').waitFor();
     await waitForSignInStatus(partner, 'approved');
-    await byTestId(page, 'home-screen').waitFor({ timeout: 8000 });
+    await timeUntil(byTestId(page, 'home-screen'), { maxMs: 8000 });
     await partner.close();
   });
 
@@ -247,7 +255,7 @@ describeInBrowser('linking a partner account and signing in', () => {
       await screenshot(page, 'en-US-link-id-offline');
       expect(await storedKeys(page)).toEqual(before);
     } finally {
-      await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS });
+      await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS, now: serviceNow });
     }
 
     // Back to Home (LinkID → LinkStart → Home) and sign in once the service is back.
@@ -286,9 +294,11 @@ describeInBrowser('linking a partner account and signing in', () => {
       await linkOnPartner(partner, id, firstApp);
       await byTestId(page, 'link-id-continue').click();
       await byTestId(page, 'link-blockchain-pending').waitFor();
-      await page.waitForTimeout(500);
+      await passTime(page, 500);
       await shot(page, 'link-blockchain');
-      await byTestId(page, 'code-input-screen').waitFor({ timeout: 40_000 });
+      // The ledger's delay passes on the service's clock; the next ask finds the TavroID stored.
+      serviceAhead += LEDGER_DELAY_MS;
+      await timeUntil(byTestId(page, 'code-input-screen'), { maxMs: 40_000 });
       await shot(page, 'code-input');
       await sendCode(page, '12');
       await byTestId(page, 'code-input-error').waitFor();
@@ -303,7 +313,7 @@ describeInBrowser('linking a partner account and signing in', () => {
       await sendCode(page, code);
       await byTestId(page, 'message-sent-screen').waitFor();
       await shot(page, 'message-sent');
-      await byTestId(page, 'home-screen').waitFor({ timeout: 8000 });
+      await timeUntil(byTestId(page, 'home-screen'), { maxMs: 8000 });
       await page.locator('[data-testid^="home-app-"]').first().waitFor();
       await shot(page, 'home-list');
       await partner.close();
@@ -338,7 +348,7 @@ describeInBrowser('linking a partner account and signing in', () => {
   it.each(['en-US', 'ar'] as const)(
     'in %s, a wait that cannot reach the service offers Try Again only, and Back leads Home',
     async (locale) => {
-      const device = await openPhone(browser, locale, { clock: true });
+      const device = await openPhone(browser, locale);
       const texts = buildTexts(locale);
       try {
         const page = await toTheWait(device);
@@ -355,7 +365,7 @@ describeInBrowser('linking a partner account and signing in', () => {
           await byTestId(page, 'link-blockchain-failed').waitFor();
           await screenshot(page, `${locale}-link-blockchain-offline`);
         } finally {
-          await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS });
+          await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS, now: serviceNow });
         }
         await headerBack(page);
         await byTestId(page, 'home-screen').filter({ visible: true }).waitFor();
@@ -373,12 +383,12 @@ describeInBrowser('linking a partner account and signing in', () => {
   it.each(['en-US', 'ar'] as const)(
     'in %s, a TavroID the service does not know offers Create new account, which asks first',
     async (locale) => {
-      const device = await openPhone(browser, locale, { clock: true });
+      const device = await openPhone(browser, locale);
       try {
         const page = await toTheWait(device);
         // A service that has never heard of this TavroID.
         await stopSandbox();
-        await startSandbox({ ledgerDelayMs: LEDGER_DELAY_MS });
+        await startSandbox({ ledgerDelayMs: LEDGER_DELAY_MS, now: serviceNow });
         try {
           await nextAsk(page);
           const notices = buildTexts(locale);
@@ -398,7 +408,7 @@ describeInBrowser('linking a partner account and signing in', () => {
           expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
         } finally {
           await stopSandbox();
-          await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS });
+          await startSandbox({ dbPath, ledgerDelayMs: LEDGER_DELAY_MS, now: serviceNow });
         }
       } finally {
         await device.close();
