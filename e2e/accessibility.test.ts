@@ -16,6 +16,7 @@ import {
   stopSandbox,
   typeRecoveryWords,
   UNKNOWN_PHRASE,
+  timeUntil,
 } from './harness';
 import {
   headerBack,
@@ -33,7 +34,8 @@ jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
-const LEDGER_DELAY_MS = 2000;
+// The ledger stores at once: the wait still shows until its first ask, on the page's clock.
+const LEDGER_DELAY_MS = 0;
 const REFUSED = {
   'en-US': buildTexts('en-US').codeNotAccepted,
   ar: buildTexts('ar').codeNotAccepted,
@@ -109,9 +111,9 @@ describeInBrowser('every screen state passes axe', () => {
       await byTestId(page, 'create-start').click();
       await byTestId(page, 'create-countdown').waitFor();
       await check('create-while');
-      await byTestId(page, 'loading-overlay').waitFor({ timeout: 10_000 });
+      await timeUntil(byTestId(page, 'loading-overlay'), { maxMs: 10_000 });
       await check('create-after');
-      await byTestId(page, 'SeedWords').waitFor({ timeout: 30_000 });
+      await timeUntil(byTestId(page, 'SeedWords'), { maxMs: 30_000 });
       await check('seed-words');
       const created = await byTestId(page, 'seed-word').allTextContents();
       await byTestId(page, 'seed-words-continue').click();
@@ -125,7 +127,7 @@ describeInBrowser('every screen state passes axe', () => {
       await byTestId(page, 'WalletCreated').waitFor();
       await check('wallet-created');
 
-      await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
+      await timeUntil(byTestId(page, 'home-screen'), { maxMs: 15_000 });
       await byTestId(page, 'home-empty').waitFor();
       await check('home-empty');
       await byTestId(page, 'home-add-account').click();
@@ -146,11 +148,11 @@ describeInBrowser('every screen state passes axe', () => {
       await byTestId(page, 'link-id-continue').click();
       await byTestId(page, 'link-blockchain-pending').waitFor();
       await check('link-blockchain-waiting');
-      await byTestId(page, 'link-blockchain-try-again').waitFor({ timeout: 15_000 });
+      await timeUntil(byTestId(page, 'link-blockchain-try-again'), { maxMs: 15_000 });
       await check('link-blockchain-failed');
       await page.unroute(statusAsk);
       await byTestId(page, 'link-blockchain-try-again').click();
-      await byTestId(page, 'code-input-screen').waitFor({ timeout: 20_000 });
+      await timeUntil(byTestId(page, 'code-input-screen'), { maxMs: 20_000 });
       await check('code-input-empty');
       await sendCode(page, '12');
       await byTestId(page, 'code-input-error').waitFor();
@@ -179,7 +181,7 @@ describeInBrowser('every screen state passes axe', () => {
       await page.unroute('**/client/signature');
       await partner.close();
 
-      await byTestId(page, 'home-apps').waitFor({ timeout: 10_000 });
+      await timeUntil(byTestId(page, 'home-apps'), { maxMs: 10_000 });
       await check('home-linked');
       await page.route('**/client/applications*', (route) => route.abort());
       await byTestId(page, 'home-refresh').click();

@@ -14,6 +14,7 @@ import {
   typeInto,
   typeRecoveryWords,
   UNKNOWN_PHRASE,
+  timeUntil,
 } from './harness';
 import {
   headerBack,
@@ -64,7 +65,7 @@ describeInBrowser('the focus never drops to the page', () => {
     await byTestId(page, 'start-create').click();
     await byTestId(page, 'create-start').click();
     await expectFocusOn(page, 'create-timer');
-    await byTestId(page, 'SeedWords').waitFor({ timeout: 30_000 });
+    await timeUntil(byTestId(page, 'SeedWords'), { maxMs: 30_000 });
     const words = await byTestId(page, 'seed-word').allTextContents();
 
     // 2. Enter in the last check field with a wrong word: that field has the focus.
@@ -79,7 +80,7 @@ describeInBrowser('the focus never drops to the page', () => {
     await byTestId(page, 'words-check-error').waitFor();
     await expectFocusOn(page, 'check-word-3');
     await answerWordsCheck(page, words);
-    await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
+    await timeUntil(byTestId(page, 'home-screen'), { maxMs: 15_000 });
 
     // 3. Nothing linked yet: LinkID's error line has the focus.
     await byTestId(page, 'home-add-account').click();
@@ -93,7 +94,7 @@ describeInBrowser('the focus never drops to the page', () => {
     const application = (await partnerApplications())[0].application_name;
     await linkOnPartner(partner, tavroID, application);
     await byTestId(page, 'link-id-continue').click();
-    await byTestId(page, 'code-input-screen').waitFor({ timeout: 40_000 });
+    await timeUntil(byTestId(page, 'code-input-screen'), { maxMs: 40_000 });
 
     // 4. A short code sent with Enter: the field, described by the error, has the focus.
     const field = byTestId(page, 'code-input-field');

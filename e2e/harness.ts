@@ -1,5 +1,6 @@
-// Browser journeys' harness: the web build served by the sandbox service on a fixed loopback
-// port, and Debian's Chromium driven through playwright-core in a phone-sized window.
+// Browser journeys' harness: the web build served by the sandbox service on loopback ports of
+// this Jest worker's own, and Debian's Chromium driven through playwright-core in a phone-sized
+// window.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { JOURNEY_BUILD_SETTINGS } from './buildSettings';
 import {
   startSandbox as startService,
   type RunningSandbox,
@@ -20,17 +22,26 @@ import {
 } from '../sandbox/server';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
-/** The web export the journeys run against, built once per run by the global setup. */
-export const WEB_ROOT = path.resolve(REPO_ROOT, process.env.E2E_WEB_ROOT || 'dist-e2e');
+/** The web export the journeys run against: the tree-shaken one `npm run build:web` makes. */
+export const WEB_ROOT = path.resolve(REPO_ROOT, process.env.E2E_WEB_ROOT || 'dist-web');
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
-/** The service's port: baked into the web build, so every journey's sandbox listens on it. */
-export const E2E_PORT = Number(process.env.E2E_PORT) || 8719;
+/** Ports each Jest worker keeps for itself, from E2E_PORT on: the service's and the partner's. */
+const PORTS_PER_WORKER = 10;
+const WORKER_INDEX = Math.max(0, (Number(process.env.JEST_WORKER_ID) || 1) - 1);
+const WORKER_OFFSET = PORTS_PER_WORKER * WORKER_INDEX;
+/**
+ * This worker's service port. The web build talks to the origin that served it, so each worker
+ * runs its sandbox on a port of its own and the workers' journeys never meet.
+ */
+export const E2E_PORT = (Number(process.env.E2E_PORT) || 8719) + WORKER_OFFSET;
 export const BASE_URL = `http://127.0.0.1:${E2E_PORT}`;
 /** The partner demo site's port: an origin of its own beside the app's. */
-export const E2E_PARTNER_PORT = Number(process.env.E2E_PARTNER_PORT) || E2E_PORT + 1;
+export const E2E_PARTNER_PORT = process.env.E2E_PARTNER_PORT
+  ? Number(process.env.E2E_PARTNER_PORT) + WORKER_OFFSET
+  : E2E_PORT + 1;
 export const PARTNER_URL = `http://127.0.0.1:${E2E_PARTNER_PORT}`;
 export const PHONE_VIEWPORT = { width: 375, height: 667 };
-/** Generous: a wallet is made after a 6-second countdown, and the first page load compiles. */
+/** Generous: the journey on real time makes its wallet after a 5-second countdown. */
 export const JOURNEY_TIMEOUT_MS = 120_000;
 /** A phrase with a valid checksum that a fresh sandbox has never seen. */
 export const UNKNOWN_PHRASE: readonly string[] =
@@ -69,34 +80,20 @@ export const MISSING_CHROMIUM =
   'Browser journeys skipped: Chromium not found. Install it with `apt-get install chromium` ' +
   '(or point CHROMIUM_PATH at a Chromium binary).';
 
-/** The environment the web build is made with: the app talks to the journeys' sandbox. */
-export function buildEnv(): NodeJS.ProcessEnv {
-  return {
-    ...process.env,
-    TAVRO_API: BASE_URL,
-    ANALYTICS_URL: `${BASE_URL}/analytics/v1/events`,
-    CI: '1',
-  };
-}
-
 /**
- * Exports the web app into WEB_ROOT. The bundler's cache would keep the settings of an earlier
- * build (they are inlined into the bundle), so this build starts from a clear cache.
+ * Exports the web app into dist-web as `npm run build:web` does (tree shaking included), with
+ * the journeys' settings. The bundler's cache would keep the settings of an earlier build (they
+ * are inlined into the bundle), so this build starts from a clear cache.
  */
 export function buildWebApp(): void {
-  execFileSync(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--clear',
-      '--output-dir',
-      path.relative(REPO_ROOT, WEB_ROOT),
-    ],
-    { cwd: REPO_ROOT, env: buildEnv(), stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  if (WEB_ROOT !== path.join(REPO_ROOT, 'dist-web')) {
+    throw new Error(`E2E_WEB_ROOT names a build of its own (${WEB_ROOT}); set E2E_SKIP_BUILD=1`);
+  }
+  execFileSync('npm', ['run', 'build:web', '--', '--clear'], {
+    cwd: REPO_ROOT,
+    env: { ...process.env, ...JOURNEY_BUILD_SETTINGS, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 let running: RunningSandbox | null = null;
@@ -114,7 +111,9 @@ export async function startSandbox(
     partnerPort: E2E_PARTNER_PORT,
     dbPath: ':memory:',
     webRoot: WEB_ROOT,
-    ledgerDelayMs: 2000,
+    // The ledger stores at once unless a journey says otherwise: LinkBlockchain still waits
+    // for its first ask, which the page's clock brings.
+    ledgerDelayMs: 0,
     ...options,
   });
   return running;
@@ -163,16 +162,22 @@ export type Phone = {
    * own dialogs, so this stays empty.
    */
   browserDialogs: string[];
+  /** Whether the page's timers run on Playwright's clock. */
+  clock: boolean;
   close(): Promise<void>;
 };
 
 export type PhoneOptions = {
   /**
-   * The page's timers on Playwright's clock, installed before the app loads: time runs as
-   * usual until a journey pauses it or moves it on (`page.clock.runFor`).
+   * The page's timers on Playwright's clock, installed before the app loads (the default): time
+   * runs as usual until a journey pauses it or moves it on (`page.clock.runFor`), and the
+   * helpers below move it past the app's own waits. False keeps the page on real time.
    */
   clock?: boolean;
 };
+
+// The pages whose timers run on Playwright's clock.
+const onFakeClock = new WeakSet<Page>();
 
 /** A fresh profile in a phone-sized window, with the page open at the app. */
 export async function openPhone(
@@ -187,19 +192,51 @@ export async function openPhone(
   });
   await watchPolicyViolations(context);
   const page = await context.newPage();
-  if (options.clock) await page.clock.install();
+  watchRequests(page);
+  const clock = options.clock ?? true;
+  if (clock) {
+    await page.clock.install();
+    onFakeClock.add(page);
+  }
   const browserDialogs: string[] = [];
   page.on('dialog', (dialog: Dialog) => {
     browserDialogs.push(dialog.message());
     void dialog.dismiss();
   });
   await page.goto(BASE_URL);
-  return { context, page, browserDialogs, close: () => context.close() };
+  return { context, page, browserDialogs, clock, close: () => context.close() };
+}
+
+/**
+ * Moves the page's fake clock on a step at a time until `done` shows, as the app's own timers
+ * would in that time; on real time, waits for it. Each step waits for the page's requests.
+ */
+export async function timeUntil(
+  done: Locator,
+  { stepMs = 1000, maxMs = 60_000 }: { stepMs?: number; maxMs?: number } = {},
+): Promise<void> {
+  const page = done.page();
+  if (!onFakeClock.has(page)) {
+    await done.waitFor({ timeout: maxMs });
+    return;
+  }
+  for (let moved = 0; moved <= maxMs; moved += stepMs) {
+    if (await done.isVisible()) return;
+    // Never ahead of the service: a request under way would otherwise run out of time.
+    await requestsSettled(page);
+    await page.clock.runFor(stepMs);
+  }
+  await done.waitFor({ timeout: 5000 });
+}
+
+/** Moves the page's fake clock on by `ms`; on real time, nothing (the time passes anyway). */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  if (onFakeClock.has(page)) await page.clock.runFor(ms);
 }
 
 export type JourneyRig = {
   /** A phone in a fresh profile; every phone opened is closed when the journey ends. */
-  openPhone(locale?: string): Promise<Phone>;
+  openPhone(locale?: string, options?: PhoneOptions): Promise<Phone>;
   /** Starts the journey's sandbox again, with its settings, after the journey stopped it. */
   restartSandbox(): Promise<void>;
 };
@@ -238,9 +275,9 @@ export function freshSandboxEachJourney(
   });
 
   return {
-    async openPhone(locale) {
+    async openPhone(locale, phoneOptions) {
       if (!browser) throw new Error('the browser did not start');
-      const phone = await openPhone(browser, locale);
+      const phone = await openPhone(browser, locale, phoneOptions);
       phones.push(phone);
       return phone;
     },
@@ -339,21 +376,54 @@ export async function reportedEvents(): Promise<ReportedEvent[]> {
   return events;
 }
 
+/** How long the app keeps usage events before it posts them as one batch. */
+export const ANALYTICS_BATCH_MS = 2000;
+
 /**
- * Waits until the app has posted `count` events of this name after the first `after` events;
- * returns those and every event posted so far.
+ * Waits until the app on `page` has posted `count` events of this name after the first `after`
+ * events; returns those and every event posted so far. On the page's fake clock each round
+ * moves it past one batch's wait and waits for the page's requests to finish, no longer.
  */
 export async function eventuallyReported(
+  page: Page,
   name: string,
   { count = 1, after = 0 }: { count?: number; after?: number } = {},
 ): Promise<{ found: ReportedEvent[]; events: ReportedEvent[] }> {
-  for (let i = 0; i < 50; i += 1) {
+  const fake = onFakeClock.has(page);
+  for (let i = 0; i < (fake ? 10 : 50); i += 1) {
+    if (fake) await requestsSettled(page);
     const events = await reportedEvents();
     const found = events.slice(after).filter((event) => event.name === name);
     if (found.length >= count) return { found, events };
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    if (fake) await page.clock.runFor(ANALYTICS_BATCH_MS);
+    // The journey on real time gives the batch its time.
+    else await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  throw new Error(`the app never reported ${count} × "${name}"`);
+  throw new Error(`the app never reported ${count} \u00d7 "${name}"`);
+}
+
+// Requests each page has started and not yet seen answered (or fail).
+const inFlight = new WeakMap<Page, { count: number; settled: (() => void)[] }>();
+
+function watchRequests(page: Page): void {
+  const state = { count: 0, settled: [] as (() => void)[] };
+  inFlight.set(page, state);
+  const done = () => {
+    state.count = Math.max(0, state.count - 1);
+    if (state.count === 0) for (const resolve of state.settled.splice(0)) resolve();
+  };
+  page.on('request', () => {
+    state.count += 1;
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+/** Resolves once every request the page has started has been answered or has failed. */
+export async function requestsSettled(page: Page): Promise<void> {
+  const state = inFlight.get(page);
+  if (!state || state.count === 0) return;
+  await new Promise<void>((resolve) => state.settled.push(resolve));
 }
 
 /** `describe` when Chromium is there; otherwise a skipped block that says how to get it. */
@@ -388,7 +458,8 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 export async function createWalletToHome(phone: Phone): Promise<string[]> {
   const words = await makeWallet(phone);
   await continueAndCheckWords(phone.page, words);
-  await byTestId(phone.page, 'home-screen').waitFor({ timeout: 15_000 });
+  // WalletCreated moves on by itself.
+  await timeUntil(byTestId(phone.page, 'home-screen'), { maxMs: 15_000 });
   return words;
 }
 
@@ -447,12 +518,15 @@ export async function makeWallet(phone: Phone, shots?: string): Promise<string[]
   await page.getByTestId('create-start').click();
   await page.getByTestId('create-countdown').waitFor();
   if (shots) {
-    await page.waitForTimeout(1200);
+    // A second into the countdown; on real time the shot waits for its second number.
+    await passTime(page, 1200);
+    await page.getByTestId('create-countdown').filter({ hasNotText: '00:05' }).waitFor();
     await screenshot(page, `${shots}-create-countdown`);
-    await page.getByTestId('loading-overlay').waitFor({ timeout: 10_000 });
+    await timeUntil(page.getByTestId('loading-overlay'), { maxMs: 10_000 });
     await screenshot(page, `${shots}-create-generating`);
   }
-  await page.getByTestId('SeedWords').waitFor({ timeout: 30_000 });
+  // The countdown, then the wallet is made.
+  await timeUntil(page.getByTestId('SeedWords'), { maxMs: 30_000 });
   const words = await page.getByTestId('seed-word').allTextContents();
   if (shots) await screenshot(page, `${shots}-seed-words`);
   return words;

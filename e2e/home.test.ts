@@ -11,6 +11,7 @@ import {
   JOURNEY_TIMEOUT_MS,
   screenshot,
   type Phone,
+  timeUntil,
 } from './harness';
 import {
   linkOnPartner,
@@ -83,11 +84,11 @@ describeInBrowser('Home as the place to sign in', () => {
     await visible(page, 'loading-panel').waitFor();
     await screenshot(page, 'busy-panel');
     checking();
-    await byTestId(page, 'code-input-screen').waitFor({ timeout: 40_000 });
+    await timeUntil(byTestId(page, 'code-input-screen'), { maxMs: 40_000 });
     const code = await startSignIn(partner, tavroID, first);
     await sendCode(page, code);
     await waitForSignInStatus(partner, 'approved');
-    await byTestId(page, 'home-screen').filter({ visible: true }).waitFor({ timeout: 8000 });
+    await timeUntil(byTestId(page, 'home-screen').filter({ visible: true }), { maxMs: 8000 });
     await row(page, first).getByText(english.linked, { exact: true }).waitFor();
 
     // A second account, linked on the partner site but never signed in to.

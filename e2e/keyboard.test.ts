@@ -14,6 +14,7 @@ import {
   openPhone,
   startSandbox,
   stopSandbox,
+  timeUntil,
 } from './harness';
 import {
   linkOnPartner,
@@ -88,7 +89,8 @@ describeInBrowser('the keyboard alone', () => {
   let appName = '';
 
   beforeAll(async () => {
-    await startSandbox({ ledgerDelayMs: 1000 });
+    // The ledger stores at once: the wait still shows until its first ask, on the page's clock.
+    await startSandbox({ ledgerDelayMs: 0 });
     browser = await launchBrowser();
     appName = (await partnerApplications())[0].application_name;
   });
@@ -111,7 +113,7 @@ describeInBrowser('the keyboard alone', () => {
       expect(new URL(page.url()).pathname).toBe('/create');
       await tabTo(page, 'create-start');
       await page.keyboard.press('Space');
-      await page.getByTestId('SeedWords').waitFor({ timeout: 30_000 });
+      await timeUntil(page.getByTestId('SeedWords'), { maxMs: 30_000 });
       await expectHeadingFocused(page, 'Wallet Seed Words');
       const words = await page.getByTestId('seed-word').allTextContents();
       expect(words).toHaveLength(12);
@@ -130,7 +132,7 @@ describeInBrowser('the keyboard alone', () => {
         await page.keyboard.press('Enter');
       }
 
-      await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+      await timeUntil(page.getByTestId('home-screen'), { maxMs: 15_000 });
       await expectHeadingFocused(page, 'Home');
       expect(await page.title()).toBe('Home \u2013 Tavro');
       await tabTo(page, 'home-add-account');
@@ -145,7 +147,7 @@ describeInBrowser('the keyboard alone', () => {
       await page.bringToFront();
       await tabTo(page, 'link-id-continue');
       await page.keyboard.press('Enter');
-      await page.getByTestId('code-input-screen').waitFor({ timeout: 30_000 });
+      await timeUntil(page.getByTestId('code-input-screen'), { maxMs: 30_000 });
 
       // Back on Home with nothing to sign, then from Home to a sent code.
       await tabTo(page, 'header-left-button');

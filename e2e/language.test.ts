@@ -9,6 +9,7 @@ import {
   freshSandboxEachJourney,
   JOURNEY_TIMEOUT_MS,
   makeWallet,
+  timeUntil,
 } from './harness';
 import { linkOnPartner, openPartner, partnerApplications, sendCode } from './journeys';
 
@@ -44,7 +45,8 @@ describeInBrowser('English words in an Arabic app', () => {
     expect(await accessProblems(page, 'check in Arabic')).toEqual([]);
     await answerWordsCheck(page, words);
     await page.getByTestId('WalletCreated').waitFor();
-    await shown(page, 'home-add-account').click({ timeout: 15_000 });
+    await timeUntil(shown(page, 'home-add-account'), { maxMs: 15_000 });
+    await shown(page, 'home-add-account').click();
     await shown(page, 'link-start-continue').click();
     const tavroID = shown(page, 'link-id-tavro-id');
     await tavroID.waitFor();
@@ -59,7 +61,7 @@ describeInBrowser('English words in an Arabic app', () => {
     const partner = await openPartner(phone);
     await linkOnPartner(partner, (await tavroID.textContent()) ?? '', site);
     await shown(page, 'link-id-continue').click();
-    await shown(page, 'code-input-screen').waitFor({ timeout: 40_000 });
+    await timeUntil(shown(page, 'code-input-screen'), { maxMs: 40_000 });
     const field = shown(page, 'code-input-field');
     const descriptionOf = () =>
       field.evaluate((input) =>

@@ -12,6 +12,7 @@ import {
   storedKeys,
   typeRecoveryWords,
   UNKNOWN_PHRASE,
+  timeUntil,
 } from './harness';
 
 const texts = buildTexts('en-US');
@@ -40,9 +41,9 @@ describeInBrowser('onboarding in the browser', () => {
     expect(words.every((word) => /^[a-z]+$/.test(word))).toBe(true);
 
     await continueAndCheckWords(page, words);
-    await page
-      .getByText('No accounts currently enabled', { exact: false })
-      .waitFor({ timeout: 15_000 });
+    await timeUntil(page.getByText('No accounts currently enabled', { exact: false }), {
+      maxMs: 15_000,
+    });
 
     const stored = await storedKeys(page);
     expect(stored.keystore).toEqual(expect.any(String));
@@ -58,7 +59,7 @@ describeInBrowser('onboarding in the browser', () => {
     await page.getByText('No accounts currently enabled', { exact: false }).waitFor();
     expect(await byTestId(page, 'Start').count()).toBe(0);
 
-    const { events } = await eventuallyReported('Wallet Generation Time');
+    const { events } = await eventuallyReported(page, 'Wallet Generation Time');
     expect(JSON.stringify(events)).not.toContain(words.slice(0, 3).join(' '));
   });
 
@@ -108,7 +109,7 @@ describeInBrowser('onboarding in the browser', () => {
     expect(await byTestId(page, 'recover-word-1').inputValue()).toBe('legal');
     expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
     await screenshot(page, 'recover-phrase-invalid');
-    const { found } = await eventuallyReported('Recovery Attempt');
+    const { found } = await eventuallyReported(page, 'Recovery Attempt');
     expect(found.map((e) => e.attributes)).toEqual([
       { success: 'false', reason: 'Incorrect Seedwords' },
     ]);
@@ -132,7 +133,7 @@ describeInBrowser('onboarding in the browser', () => {
     expect(await byTestId(page, 'recover-word-1').inputValue()).toBe('legal');
     expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
 
-    const { found } = await eventuallyReported('Recovery Attempt');
+    const { found } = await eventuallyReported(page, 'Recovery Attempt');
     expect(found.map((e) => e.attributes)).toEqual([{ success: 'false', reason }]);
   });
 });

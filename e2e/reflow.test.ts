@@ -14,6 +14,7 @@ import {
   stopSandbox,
   typeRecoveryWords,
   UNKNOWN_PHRASE,
+  timeUntil,
 } from './harness';
 import {
   headerBack,
@@ -181,7 +182,7 @@ describeInBrowser('every screen reflows in a small window', () => {
       await byTestId(page, 'CheckWords').waitFor();
       await check('check-words');
       await answerWordsCheck(page, words);
-      await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
+      await timeUntil(byTestId(page, 'home-screen'), { maxMs: 15_000 });
       await byTestId(page, 'home-empty').waitFor();
 
       await byTestId(page, 'home-add-account').click();
@@ -195,11 +196,11 @@ describeInBrowser('every screen reflows in a small window', () => {
       await linkOnPartner(partner, tavroID, appName);
       await partner.close();
       await byTestId(page, 'link-id-continue').click();
-      await byTestId(page, 'code-input-screen').waitFor({ timeout: 20_000 });
+      await timeUntil(byTestId(page, 'code-input-screen'), { maxMs: 20_000 });
       await check('code-input');
       await headerBack(page);
 
-      await byTestId(page, 'home-apps').waitFor({ timeout: 10_000 });
+      await timeUntil(byTestId(page, 'home-apps'), { maxMs: 10_000 });
       await check('home-accounts');
       await byTestId(page, 'header-right-button').filter({ visible: true }).click();
       await byTestId(page, 'settings-screen').waitFor();

@@ -18,6 +18,7 @@ import {
   storedKeys,
   typeRecoveryWords,
   UNKNOWN_PHRASE,
+  timeUntil,
 } from './harness';
 import {
   headerBack,
@@ -44,11 +45,12 @@ async function registerOnLinkStart(page: Page): Promise<string> {
   return tavroID;
 }
 
+/** From LinkID, where `registerOnLinkStart` leaves the app, back through LinkStart to Home. */
 async function backToHome(page: Page) {
-  while ((await byTestId(page, 'home-screen').filter({ visible: true }).count()) === 0) {
-    await headerBack(page);
-    await page.waitForTimeout(400);
-  }
+  await headerBack(page);
+  await byTestId(page, 'link-start-screen').filter({ visible: true }).waitFor();
+  await headerBack(page);
+  await byTestId(page, 'home-screen').filter({ visible: true }).waitFor();
 }
 
 /** The TavroID the service holds for a wallet address, asked the way the app asks. */
@@ -120,9 +122,9 @@ describeInBrowser('no dead ends and honest failures', () => {
     // Nothing is replaced until the new wallet is saved.
     expect((await storedKeys(page)).keystore).toBe(damaged);
     await byTestId(page, 'create-start').click();
-    await byTestId(page, 'SeedWords').waitFor({ timeout: 30_000 });
+    await timeUntil(byTestId(page, 'SeedWords'), { maxMs: 30_000 });
     await continueAndCheckWords(page, await byTestId(page, 'seed-word').allTextContents());
-    await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
+    await timeUntil(byTestId(page, 'home-screen'), { maxMs: 15_000 });
     expect((await storedKeys(page)).tavroID).toBeNull();
     const newAddress = await storedAddress(page);
     expect(newAddress).not.toBe(oldAddress);

@@ -11,7 +11,9 @@ import {
   JOURNEY_TIMEOUT_MS,
   launchBrowser,
   openPhone,
+  passTime,
   reportedEvents,
+  requestsSettled,
   screenshot,
   startSandbox,
   stopSandbox,
@@ -65,14 +67,16 @@ describeInBrowser('Settings in the browser', () => {
     expect(JSON.parse((await storedKeys(page)).appData ?? '{}').analytics).toBe(false);
 
     // A batch posted just before the switch may still be on its way; then nothing more comes.
-    await page.waitForTimeout(PAST_A_BATCH_MS);
+    await passTime(page, PAST_A_BATCH_MS);
+    await requestsSettled(page);
     const before = await reportedEvents();
     await headerBack(page);
     await byTestId(page, 'home-add-account').click();
     await byTestId(page, 'link-start-screen').waitFor();
     await headerBack(page);
     await byTestId(page, 'home-screen').waitFor();
-    await page.waitForTimeout(PAST_A_BATCH_MS);
+    await passTime(page, PAST_A_BATCH_MS);
+    await requestsSettled(page);
     expect(await reportedEvents()).toEqual(before);
 
     // On again, from the keyboard: reporting resumes.
@@ -82,7 +86,7 @@ describeInBrowser('Settings in the browser', () => {
     expect(await statistics.getAttribute('aria-checked')).toBe('true');
     await headerBack(page);
     await byTestId(page, 'home-add-account').click();
-    await eventuallyReported('Link Onboarding Start Screen', { after: before.length });
+    await eventuallyReported(page, 'Link Onboarding Start Screen', { after: before.length });
     await headerBack(page);
 
     // The words again, after their confirmation: the same twelve.

@@ -11,6 +11,7 @@ import {
   screenshot,
   storedKeys,
   BASE_URL,
+  timeUntil,
 } from './harness';
 import {
   linkOnPartner,
@@ -118,14 +119,14 @@ describeInBrowser("the browser's Back and Forward", () => {
     const partner = await openPartner(phone);
     await linkOnPartner(partner, tavroID, application.application_name);
     await byTestId(page, 'link-id-continue').click();
-    await byTestId(page, 'code-input-screen').waitFor({ timeout: 40_000 });
+    await timeUntil(byTestId(page, 'code-input-screen'), { maxMs: 40_000 });
 
     const code = await startSignIn(partner, tavroID, application.application_name);
     await sendCode(page, code);
     await byTestId(page, 'message-sent-screen').waitFor();
     await waitForSignInStatus(partner, 'approved');
 
-    await byTestId(page, 'home-screen').filter({ visible: true }).waitFor({ timeout: 10_000 });
+    await timeUntil(byTestId(page, 'home-screen').filter({ visible: true }), { maxMs: 10_000 });
 
     // A sign-in from Home: Back on the sent code's screen changes nothing, and once it has gone
     // Home by itself, Forward does not open the code's screens again.
@@ -142,7 +143,7 @@ describeInBrowser("the browser's Back and Forward", () => {
     await byTestId(page, 'message-sent-screen').filter({ visible: true }).waitFor();
     expect(await byTestId(page, 'code-input-screen').filter({ visible: true }).count()).toBe(0);
 
-    await byTestId(page, 'home-screen').filter({ visible: true }).waitFor({ timeout: 10_000 });
+    await timeUntil(byTestId(page, 'home-screen').filter({ visible: true }), { maxMs: 10_000 });
     const homeAt = page.url();
     await page.goForward();
     await page.waitForURL(homeAt);

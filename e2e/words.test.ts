@@ -17,6 +17,7 @@ import {
   screenshot,
   storedKeys,
   UNKNOWN_PHRASE,
+  timeUntil,
 } from './harness';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
@@ -28,8 +29,11 @@ const storedRecord = async (page: Page) =>
   JSON.parse((await storedKeys(page)).appData ?? '{}') as Record<string, unknown>;
 
 /** The results of the "Words Check" events posted so far, once `count` have arrived. */
-async function wordsChecks(count: number): Promise<{ results: unknown[]; said: string[] }> {
-  const { found } = await eventuallyReported('Words Check', { count });
+async function wordsChecks(
+  page: Page,
+  count: number,
+): Promise<{ results: unknown[]; said: string[] }> {
+  const { found } = await eventuallyReported(page, 'Words Check', { count });
   return { results: found.map((e) => e.attributes), said: textsIn(found) };
 }
 
@@ -138,11 +142,11 @@ describeInBrowser('checking the recovery words', () => {
     await byTestId(page, 'words-show').click();
     await byTestId(page, 'SeedWords').filter({ visible: true }).waitFor();
     await continueAndCheckWords(page, words);
-    await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
+    await timeUntil(byTestId(page, 'home-screen'), { maxMs: 15_000 });
     expect(await byTestId(page, 'home-words-notice').count()).toBe(0);
     expect((await storedRecord(page)).wordsChecked).toBe(true);
 
-    const { results, said } = await wordsChecks(2);
+    const { results, said } = await wordsChecks(page, 2);
     expect(results).toEqual([{ result: 'failed' }, { result: 'passed' }]);
     const saidWords = said.flatMap((text) => text.split(/[^A-Za-z]+/));
     for (const word of words) expect(saidWords).not.toContain(word);
@@ -154,7 +158,7 @@ describeInBrowser('checking the recovery words', () => {
     const words = await makeWallet(phone);
     await byTestId(page, 'seed-words-continue').click();
     await byTestId(page, 'words-check-later').click();
-    await byTestId(page, 'home-screen').waitFor({ timeout: 15_000 });
+    await timeUntil(byTestId(page, 'home-screen'), { maxMs: 15_000 });
     const notice = byTestId(page, 'home-words-notice');
     await notice.waitFor();
     expect(await notice.textContent()).toBe(texts.wordsNotChecked);
@@ -162,7 +166,7 @@ describeInBrowser('checking the recovery words', () => {
     await screenshot(page, 'words-home-notice');
 
     // The reminder outlives a reload (once the event is out); the words open from the stored wallet.
-    expect((await wordsChecks(1)).results).toEqual([{ result: 'skipped' }]);
+    expect((await wordsChecks(page, 1)).results).toEqual([{ result: 'skipped' }]);
     await page.reload();
     await notice.click();
     await byTestId(page, 'YourWords').waitFor();
@@ -178,7 +182,7 @@ describeInBrowser('checking the recovery words', () => {
     await byTestId(page, 'home-screen').filter({ visible: true }).waitFor();
     await notice.waitFor({ state: 'detached' });
     expect((await storedRecord(page)).wordsChecked).toBe(true);
-    const { results } = await wordsChecks(2);
+    const { results } = await wordsChecks(page, 2);
     expect(results).toEqual([{ result: 'skipped' }, { result: 'passed' }]);
     await page.reload();
     await byTestId(page, 'home-screen').waitFor();
@@ -191,7 +195,7 @@ describeInBrowser('checking the recovery words', () => {
     await makeWallet(phone);
     await byTestId(page, 'seed-words-continue').click();
     await byTestId(page, 'words-check-later').click();
-    await byTestId(page, 'home-words-notice').waitFor({ timeout: 15_000 });
+    await timeUntil(byTestId(page, 'home-words-notice'), { maxMs: 15_000 });
 
     // Another identifier: the stored phrase no longer opens on this phone.
     await changePhoneIdentifier(page);
@@ -378,7 +382,7 @@ describeInBrowser('the numbered words and the help on Recover', () => {
       message: texts.seedwordNoIDRecord,
       button: texts.ok,
     });
-    const { found } = await eventuallyReported('Recovery Attempt');
+    const { found } = await eventuallyReported(page, 'Recovery Attempt');
     expect(found.map((e) => e.attributes)).toEqual([
       { success: 'false', reason: 'No Associated TavroID' },
     ]);

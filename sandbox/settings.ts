@@ -80,9 +80,13 @@ function textFrom(value: string | undefined, fallback: string): string {
   return value !== undefined && value.length > 0 ? value : fallback;
 }
 
-/** The origin of an address setting, none when unset; an unreadable one is an error. */
+/**
+ * The origin of an address setting, none when unset or when it names the page's own origin
+ * ("same-origin…", which the policy's 'self' covers); an unreadable one is an error.
+ */
 function originOf(value: string | undefined, name: string): string[] {
   if (value === undefined || value.trim() === '') return [];
+  if (value === 'same-origin' || value.startsWith('same-origin/')) return [];
   let origin = 'null';
   try {
     origin = new URL(value).origin;

@@ -130,6 +130,15 @@ describe('settingsFromEnv', () => {
     });
   });
 
+  it("adds no origin to the app's policy for a web build that talks to its own origin", () => {
+    const settings = settingsFromEnv({
+      TAVRO_API: 'same-origin',
+      ANALYTICS_URL: 'same-origin/analytics/v1/events',
+    });
+    expect(settings.appConnectOrigins).toEqual([]);
+    expect(() => settingsFromEnv({ TAVRO_API: 'same-origin.evil.example' })).toThrow('TAVRO_API');
+  });
+
   it('falls back to the development defaults', () => {
     const settings = settingsFromEnv({});
     expect(settings).toMatchObject({

@@ -1,6 +1,7 @@
 import {
   assertServiceAddress,
   isLoopbackHost,
+  resolveAddress,
   serviceAddressProblem,
   TAVRO_API,
   TAVRO_AUTH,
@@ -10,6 +11,30 @@ it('defaults to the local sandbox service', () => {
   expect(TAVRO_API).toMatch(/^https?:\/\//);
   expect(TAVRO_API.endsWith('/')).toBe(false);
   expect(TAVRO_AUTH.length).toBeGreaterThan(0);
+});
+
+describe('an address on the page\u2019s own origin', () => {
+  const page = 'http://127.0.0.1:9110';
+  it.each([
+    // written, page origin, used
+    ['same-origin', page, page],
+    ['same-origin/analytics/v1/events', page, `${page}/analytics/v1/events`],
+    // Another host that merely starts with the word.
+    ['same-origin.evil.example', page, 'same-origin.evil.example'],
+    ['same-originx/a', page, 'same-originx/a'],
+    // No page to take it from (a phone), or an opaque one: left as written, so the check refuses it.
+    ['same-origin', undefined, 'same-origin'],
+    ['same-origin', 'null', 'same-origin'],
+    // A full address is used as it is.
+    ['https://id.example.com', page, 'https://id.example.com'],
+    ['', page, ''],
+  ])('%s on %s is %s', (written, origin, used) => {
+    expect(resolveAddress(written, origin)).toBe(used);
+  });
+
+  it('is refused where no page gives it an origin', () => {
+    expect(serviceAddressProblem(resolveAddress('same-origin', undefined), false)).toBeDefined();
+  });
 });
 
 describe('service address check', () => {

@@ -26,12 +26,34 @@ function positiveNumber(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+/** Stands for the page's own origin at the start of an address: a web build the sandbox serves. */
+export const SAME_ORIGIN = 'same-origin';
+
+/**
+ * The address as the app uses it: a leading "same-origin" becomes `pageOrigin` (the origin of
+ * the page the web app was loaded from), so one build talks to whichever sandbox serves it, on
+ * any port. Without a page origin (a phone, a file) it stays as written and fails the checks.
+ */
+export function resolveAddress(value: string, pageOrigin: string | undefined): string {
+  if (!value.startsWith(SAME_ORIGIN) || !pageOrigin || pageOrigin === 'null') return value;
+  const rest = value.slice(SAME_ORIGIN.length);
+  // "same-origin.evil.example" is a host name, not the page's origin.
+  if (rest !== '' && !rest.startsWith('/')) return value;
+  return `${pageOrigin}${rest}`;
+}
+
+const pageOrigin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+const PAGE_ORIGIN = typeof pageOrigin === 'string' ? pageOrigin : undefined;
+
 /** Base address of the identity service, without a trailing "/". */
-export const TAVRO_API = text(extra.TAVRO_API, 'http://127.0.0.1:8710').replace(/\/+$/, '');
+export const TAVRO_API = resolveAddress(
+  text(extra.TAVRO_API, 'http://127.0.0.1:8710'),
+  PAGE_ORIGIN,
+).replace(/\/+$/, '');
 /** Encoded HTTP Basic credential of the token request, sent as it is. */
 export const TAVRO_AUTH = text(extra.TAVRO_AUTH, 'ZGV2LWFwcDpkZXYtc2VjcmV0');
 /** Where usage events are posted in batches; empty for none. */
-export const ANALYTICS_URL = text(extra.ANALYTICS_URL, '');
+export const ANALYTICS_URL = resolveAddress(text(extra.ANALYTICS_URL, ''), PAGE_ORIGIN);
 /** How long a service request may go unanswered before it counts as failed. */
 export const TAVRO_API_TIMEOUT_MS = positiveNumber(extra.TAVRO_API_TIMEOUT_MS, 30000);
 /** Host of the terms-of-use and privacy-policy pages. */
