@@ -163,7 +163,9 @@ describe('against @scure/bip32', () => {
       };
       const ours = childKey(parent, index, digestOf);
       expect(calls).toBe(2);
-      for (const theirs of [root.deriveChild(index + 1), root._deriveChild(index, bad.slice())]) {
+      // @scure/bip32's test seam takes the step's digest, so it shows its own answer to `bad`.
+      const seam = root as unknown as { _deriveChild(index: number, digest: Uint8Array): HDKey };
+      for (const theirs of [root.deriveChild(index + 1), seam._deriveChild(index, bad.slice())]) {
         expect(hexOf(ours)).toEqual({
           privateKey: hex.encode(theirs.privateKey!),
           chainCode: hex.encode(theirs.chainCode!),
