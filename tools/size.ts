@@ -17,9 +17,9 @@ const ROOT = join(__dirname, '..');
 // 20 KB (8 KB gzip) above today's build, so the cuts made are held. docs/PERFORMANCE.md has the
 // figures. Brotli and the fonts are reported, with no budget yet.
 export const BUDGETS = {
-  webRaw: 1_280_000,
-  webGzip: 355_000,
-  bytecode: 2_150_000,
+  webRaw: 1_245_000,
+  webGzip: 348_000,
+  bytecode: 2_105_000,
 } as const;
 
 function filesUnder(dir: string, endings: string[]): string[] {

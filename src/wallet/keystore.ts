@@ -7,10 +7,10 @@ import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { base64, hex, utf8 } from '@scure/base';
-import { HDKey } from '@scure/bip32';
 import { entropyToMnemonic, mnemonicToSeedSync, validateMnemonic } from '@scure/bip39';
 import { wordlist as english } from '@scure/bip39/wordlists/english.js';
 
+import { deriveKey } from './hdKey';
 import { systemRandomSource } from './systemRandom';
 
 /** Delivers `count` random bytes as 2·count lowercase hexadecimal digits, at once or later. */
@@ -170,15 +170,15 @@ export class Keystore {
     if (!isMnemonicValid(mnemonic)) throw new Error('invalid mnemonic');
 
     const seed = mnemonicSeed(mnemonic);
-    const wallet = HDKey.fromMasterSeed(seed).derive(WALLET_PATH);
-    seed.fill(0);
-    const privateKey = wallet.privateKey;
-    const publicKey = wallet.publicKey;
-    if (!privateKey || !publicKey) throw new Error('wallet key derivation gave no key');
-    const address = addressOf(publicKey);
+    let privateKey: Uint8Array;
+    try {
+      ({ privateKey } = deriveKey(seed, WALLET_PATH));
+    } finally {
+      seed.fill(0);
+    }
+    const address = addressOf(secp256k1.getPublicKey(privateKey, true));
     const privateKeyText = `0x${hex.encode(privateKey)}`;
     privateKey.fill(0);
-    wallet.wipePrivateData();
 
     this.salt = await this._draw(SALT_BYTES);
     const passwordKey = this.keyFromPassword(password);
