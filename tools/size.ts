@@ -13,13 +13,13 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const ROOT = join(__dirname, '..');
 
-// A budget only moves down: a change that would pass one cuts bytes elsewhere. Each sits about
-// 20 KB (8 KB gzip) above today's build, so the cuts made are held. docs/PERFORMANCE.md has the
-// figures. Brotli and the fonts are reported, with no budget yet.
+// A budget only moves down: a change that would pass one cuts bytes elsewhere. The bytecode's sits
+// at its goal; the web's about 20 KB (8 KB gzip) above today's build, so the cuts made are held.
+// docs/PERFORMANCE.md has the figures. Brotli is reported, with no budget.
 export const BUDGETS = {
-  webRaw: 1_245_000,
-  webGzip: 348_000,
-  bytecode: 2_105_000,
+  webRaw: 1_120_000,
+  webGzip: 320_000,
+  bytecode: 2_050_000,
 } as const;
 
 function filesUnder(dir: string, endings: string[]): string[] {
