@@ -1,9 +1,10 @@
-// The framework's floor: a scratch Expo app with one trivial screen in the same JS stack
+// The framework's floor: a scratch Expo app with one trivial screen in the same stack
 // navigator the app uses, exported for the web with the same versions and the same bundler
 // flags. It lives in a temporary folder and borrows this project's node_modules, so it builds
 // offline and cannot drift from the versions the app ships with.
 import { execFileSync } from 'node:child_process';
 import {
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   realpathSync,
@@ -18,8 +19,8 @@ import path from 'node:path';
 export const FLOOR_TEXT = 'Floor';
 export const FLOOR_TEST_ID = 'floor-text';
 
-/** The packages the floor is made of, at the versions installed here. */
-const FLOOR_PACKAGES = [
+/** The packages every floor is made of, at the versions installed here. */
+const BASE_PACKAGES = [
   'expo',
   'react',
   'react-dom',
@@ -27,11 +28,47 @@ const FLOOR_PACKAGES = [
   'react-native-web',
   '@expo/metro-runtime',
   '@react-navigation/native',
-  '@react-navigation/stack',
-  'react-native-gesture-handler',
-  'react-native-safe-area-context',
-  'react-native-screens',
 ];
+
+/** The stack navigators the app may draw its screens with, and what the floor needs for each. */
+const NAVIGATORS = {
+  '@react-navigation/native-stack': {
+    create: 'createNativeStackNavigator',
+    packages: ['react-native-screens', 'react-native-safe-area-context'],
+    options: '{ headerShown: false }',
+  },
+  '@react-navigation/stack': {
+    create: 'createStackNavigator',
+    packages: [
+      'react-native-gesture-handler',
+      'react-native-screens',
+      'react-native-safe-area-context',
+    ],
+    options: '{ headerShown: false, gestureEnabled: false }',
+  },
+} as const;
+export type StackNavigator = keyof typeof NAVIGATORS;
+
+/** The stack navigator the app depends on, so the floor carries the same one. */
+export function appNavigator(manifest: { dependencies?: Record<string, string> }): StackNavigator {
+  const listed = (Object.keys(NAVIGATORS) as StackNavigator[]).filter(
+    (name) => manifest.dependencies?.[name] !== undefined,
+  );
+  if (listed.length === 0) throw new Error('the app depends on no stack navigator the floor knows');
+  return listed[0];
+}
+
+/**
+ * An environment whose bundler cache is the bench's own. Metro keeps its cache in the system's
+ * temporary folder, shared by every checkout on the machine, and the build settings inlined
+ * into a bundle are not part of its keys: a build of another checkout with other settings would
+ * otherwise leak into ours. Builds also start from a cleared cache for the same reason.
+ */
+export function privateBundlerEnv(repoRoot: string): NodeJS.ProcessEnv {
+  const scratch = path.join(repoRoot, 'node_modules', '.cache', 'bench-web-tmp');
+  mkdirSync(scratch, { recursive: true });
+  return { ...process.env, TMPDIR: scratch, CI: '1' };
+}
 
 /** The flags `npm run build:web` exports with. */
 export const WEB_BUILD_FLAGS = {
@@ -44,12 +81,15 @@ function installedVersion(repoRoot: string, name: string): string {
   return (JSON.parse(readFileSync(manifest, 'utf8')) as { version: string }).version;
 }
 
-const APP_SOURCE = `import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+/** The floor's one source file: one screen with one text in a `navigator` stack. */
+export function floorSource(navigator: StackNavigator): string {
+  const { create, options } = NAVIGATORS[navigator];
+  return `import { NavigationContainer } from '@react-navigation/native';
+import { ${create} } from '${navigator}';
 import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 
-const Stack = createStackNavigator();
+const Stack = ${create}();
 
 function Home() {
   return (
@@ -62,7 +102,7 @@ function Home() {
 function App() {
   return (
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      <Stack.Navigator screenOptions={${options}}>
         <Stack.Screen name="Home" component={Home} />
       </Stack.Navigator>
     </NavigationContainer>
@@ -71,6 +111,7 @@ function App() {
 
 registerRootComponent(App);
 `;
+}
 
 // Metro only reads files inside its watched folders: the borrowed node_modules resolves to this
 // project's, so that folder is watched too.
@@ -86,8 +127,13 @@ export function writeFloorApp(repoRoot: string): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'tavro-floor-'));
   try {
     const modules = realpathSync(path.join(repoRoot, 'node_modules'));
+    const manifest = JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as {
+      dependencies?: Record<string, string>;
+    };
+    const navigator = appNavigator(manifest);
+    const packages = [...BASE_PACKAGES, navigator, ...NAVIGATORS[navigator].packages];
     const dependencies = Object.fromEntries(
-      FLOOR_PACKAGES.map((name) => [name, installedVersion(repoRoot, name)]),
+      packages.map((name) => [name, installedVersion(repoRoot, name)]),
     );
     writeFileSync(
       path.join(dir, 'package.json'),
@@ -110,7 +156,7 @@ export function writeFloorApp(repoRoot: string): string {
       "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
     );
     writeFileSync(path.join(dir, 'metro.config.js'), metroConfig(modules));
-    writeFileSync(path.join(dir, 'index.js'), APP_SOURCE);
+    writeFileSync(path.join(dir, 'index.js'), floorSource(navigator));
     symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
     return dir;
   } catch (error) {
@@ -128,10 +174,10 @@ export function buildFloorApp(repoRoot: string, outDir: string): void {
   try {
     execFileSync(
       path.join(repoRoot, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir],
+      ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
       {
         cwd: dir,
-        env: { ...process.env, ...WEB_BUILD_FLAGS, CI: '1' },
+        env: { ...privateBundlerEnv(repoRoot), ...WEB_BUILD_FLAGS },
         stdio: ['ignore', 'ignore', 'inherit'],
       },
     );

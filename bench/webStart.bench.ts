@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { runTime } from './figures';
-import { buildFloorApp, FLOOR_TEST_ID } from './floorApp';
+import { buildFloorApp, FLOOR_TEST_ID, privateBundlerEnv } from './floorApp';
 import {
   longTasksBefore,
   networkConditions,
@@ -31,7 +31,7 @@ const START_TEST_ID = 'Start';
 const ROUNDS = Number(process.env.WEB_BENCH_ROUNDS) || 5;
 const REUSE = process.argv.includes('--reuse') || process.env.WEB_BENCH_REUSE === '1';
 /** A throttled load of ours takes seconds; one that takes this long is stuck. */
-const LOAD_TIMEOUT_MS = 120_000;
+const LOAD_TIMEOUT_MS = Number(process.env.WEB_BENCH_TIMEOUT_MS) || 120_000;
 
 type Contender = { name: 'ours' | 'floor'; root: string; testId: string; sandbox?: RunningSandbox };
 
@@ -42,8 +42,9 @@ function build(): void {
     return;
   }
   console.log('Building the web export (npm run build:web) and the floor app…');
-  execFileSync('npm', ['run', '--silent', 'build:web'], {
+  execFileSync('npm', ['run', '--silent', 'build:web', '--', '--clear'], {
     cwd: REPO_ROOT,
+    env: privateBundlerEnv(REPO_ROOT),
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   buildFloorApp(REPO_ROOT, FLOOR_ROOT);
@@ -82,6 +83,8 @@ async function load(browser: Browser, contender: Contender, throttled: boolean) 
     await context.addInitScript({ content: recordStart(contender.testId) });
     const page = await context.newPage();
     const elsewhere = new Set<string>();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     page.on('request', (request) => {
       if (new URL(request.url()).origin !== sandbox.url) elsewhere.add(request.url());
     });
@@ -94,13 +97,24 @@ async function load(browser: Browser, contender: Contender, throttled: boolean) 
     }
     await page.goto(`${sandbox.url}/`, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     // Polled rarely: the check itself must not add to the main thread's work.
-    await page.waitForFunction(
-      () =>
-        (window as RecordingWindow).__startRecord?.shownAt != null &&
-        performance.getEntriesByName('first-contentful-paint').length > 0,
-      undefined,
-      { polling: 250, timeout: LOAD_TIMEOUT_MS },
-    );
+    await page
+      .waitForFunction(
+        () =>
+          (window as RecordingWindow).__startRecord?.shownAt != null &&
+          performance.getEntriesByName('first-contentful-paint').length > 0,
+        undefined,
+        { polling: 250, timeout: LOAD_TIMEOUT_MS },
+      )
+      .catch(async (error: unknown) => {
+        const seen = await page
+          .evaluate(() => document.body?.innerText.slice(0, 200) ?? '')
+          .catch(() => '(page unreadable)');
+        throw new Error(
+          `${contender.name}: [data-testid="${contender.testId}"] never showed; the page read ` +
+            `${JSON.stringify(seen)}${errors.length ? `, with errors: ${errors.join('; ')}` : ''}`,
+          { cause: error },
+        );
+      });
     // Long tasks reach the observer after they end; a moment lets the last one arrive.
     await page.waitForTimeout(500);
     const { record, firstText } = await page.evaluate(() => ({
