@@ -16,8 +16,8 @@ import { buildSync } from 'esbuild';
 
 import { SIGNING_WINDOW } from '../src/wallet/keystore';
 import type { EngineInput } from './engine';
+import { cell, figure, median, ratio, runTime, table } from './figures';
 import {
-  median,
   storedWallet,
   type ColdResult,
   type ColdTask,
@@ -173,26 +173,6 @@ function runNode<T>(bundles: Bundles, engine: Engine, input: EngineInput): T {
 const runIn = <T>(bundles: Bundles, engine: Engine, input: EngineInput): T =>
   engine === 'Hermes' ? runHermes<T>(bundles, input) : runNode<T>(bundles, engine, input);
 
-type Figure = { median: number; low: number; high: number };
-const figure = (values: number[]): Figure => ({
-  median: median(values),
-  low: Math.min(...values),
-  high: Math.max(...values),
-});
-
-const ms = (value: number) =>
-  value >= 100 ? value.toFixed(0) : value.toFixed(value >= 10 ? 1 : 2);
-const cell = (f: Figure) => `${ms(f.median)} (${ms(f.low)}–${ms(f.high)})`;
-const ratio = (a: Figure, b: Figure) => `${(a.median / b.median).toFixed(2)}×`;
-
-function table(header: string[], rows: string[][]): string[] {
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: string[]) =>
-    `| ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
-  const rule = `| ${widths.map((w, i) => (i === 0 ? '-'.repeat(w) : `${'-'.repeat(w - 1)}:`)).join(' | ')} |`;
-  return [line(header), rule, ...rows.map(line)];
-}
-
 // Per task the first signatures; `warmUp` per task the warm-up's own figures; `firstToLater` per
 // task the first signature over the later ones of the same engine.
 type Cold = Record<ColdTask, number[]> & {
@@ -301,11 +281,6 @@ function hermesGap(): string {
     `the app's: React Native's own (hermes-compiler ${version}, ` +
     `${hermesVersion(join(shipped, 'hermesc', platform, 'hermesc'))}), which has no host engine here.`
   );
-}
-
-function runTime(ms: number): string {
-  const seconds = Math.round(ms / 1000);
-  return `${Math.floor(seconds / 60)} min ${seconds % 60} s`;
 }
 
 async function main() {

@@ -14,6 +14,7 @@ import { HDNodeWallet, Mnemonic, pbkdf2 as ethersPbkdf2, SigningKey, Wallet } fr
 
 import { Keystore, warmUpSigning, type RandomSource } from '../src/wallet/keystore';
 import { registrationProof } from '../src/wallet/registration';
+import { median } from './figures';
 
 export type Clock = () => number;
 export type Op = () => unknown;
@@ -38,12 +39,6 @@ const ENTROPY = '0.1,0.2,9.8';
 const OTHER_KEY = `0x${'11'.repeat(32)}`;
 
 /** The middle value (the mean of the two middle ones for an even count). */
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 // The bench needs the same work every time, not secrecy: salts and IVs from a counter.
 let drawn = 0;
 const countingSource: RandomSource = (count) => {
