@@ -2,7 +2,7 @@
 // somewhere that makes sense, never to the page itself.
 import type { Page } from 'playwright-core';
 
-import { buildTexts } from '../src/strings/texts';
+import { buildTexts } from '../src/strings/allTexts';
 import {
   answerDialog,
   answerWordsCheck,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { buildTexts } from '../src/strings/texts';
+import { buildTexts } from '../src/strings/allTexts';
 import { expectAccessible } from './axe';
 import {
   BASE_URL,

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { CREDENTIAL } from '../sandbox/testing';
-import { buildTexts } from '../src/strings/texts';
+import { buildTexts } from '../src/strings/allTexts';
 import {
   answerDialog,
   BASE_URL,

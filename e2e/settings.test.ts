@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { buildTexts } from '../src/strings/texts';
+import { buildTexts } from '../src/strings/allTexts';
 import {
   answerDialog,
   byTestId,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { buildTexts } from '../src/strings/texts';
+import { buildTexts } from '../src/strings/allTexts';
 import {
   answerDialog,
   answerWordsCheck,
