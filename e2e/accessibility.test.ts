@@ -28,9 +28,6 @@ import {
   startSignIn,
 } from './journeys';
 
-// The text tables are read here in Node, where the phone's locale module cannot load.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
-
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
 const LEDGER_DELAY_MS = 2000;

@@ -16,9 +16,6 @@ import {
 } from './harness';
 import { headerBack, shownTavroID } from './journeys';
 
-// The text tables are read here in Node, where the phone's locale module cannot load.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
-
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
 const texts = buildTexts('en-US');

@@ -13,7 +13,6 @@ import {
 import { linkOnPartner, openPartner, partnerApplications, sendCode } from './journeys';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 /** The language and direction each shown element of `parts` declares. */
 async function declared(parts: Locator): Promise<string[]> {

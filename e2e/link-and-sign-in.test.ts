@@ -32,9 +32,6 @@ import {
   type Phone,
 } from './harness';
 
-// The text tables are read here in Node, where the phone's locale module cannot load.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
-
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
 const english = buildTexts('en-US');

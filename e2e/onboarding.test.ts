@@ -16,9 +16,6 @@ import {
 
 const texts = buildTexts('en-US');
 
-// The text tables are read here in Node, where the phone's locale module cannot load.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
-
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
 // The unknown phrase with two words swapped: the checksum fails.

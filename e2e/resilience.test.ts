@@ -28,9 +28,6 @@ import {
   shownTavroID,
 } from './journeys';
 
-// The text tables are read here in Node, where the phone's locale module cannot load.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
-
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
 const texts = buildTexts('en-US');

@@ -20,9 +20,6 @@ import {
 } from './harness';
 import { headerBack } from './journeys';
 
-// The text tables are read here in Node, where the phone's locale module cannot load.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
-
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
 const texts = buildTexts('en-US');

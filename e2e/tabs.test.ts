@@ -22,9 +22,6 @@ import {
   waitForSignInStatus,
 } from './journeys';
 
-// The text tables are read here in Node, where the phone's locale module cannot load.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
-
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
 const texts = buildTexts('en-US');

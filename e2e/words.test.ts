@@ -20,8 +20,6 @@ import {
 } from './harness';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
-// Node has no phone locale: the tables serve English, the journeys' language.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 const texts = buildTexts('en-US');
 const storedRecord = async (page: Page) =>
