@@ -26,5 +26,6 @@ Object.defineProperty(Platform, 'constants', {
 // Loaded here so that its unmount after each test is registered before the console check:
 // Jest runs a file's afterEach hooks in the order they were declared, and a screen's late
 // update (a navigator's layout, say) would otherwise land in the next test's lines.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the stand-ins above, not hoisted
 require('@testing-library/react-native');
 installStrictConsole(__dirname, []);
