@@ -2,7 +2,7 @@
 // somewhere that makes sense, never to the page itself.
 import type { Page } from 'playwright-core';
 
-import { buildTexts } from '../src/strings/texts';
+import { buildTexts } from '../src/strings/allTexts';
 import {
   answerDialog,
   answerWordsCheck,
@@ -25,9 +25,6 @@ import {
   shownTavroID,
   startSignIn,
 } from './journeys';
-
-// The text tables are read here in Node, where the phone's locale module cannot load.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 const english = buildTexts('en-US');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { buildTexts } from '../src/strings/texts';
+import { buildTexts } from '../src/strings/allTexts';
 import { expectAccessible } from './axe';
 import {
   BASE_URL,
@@ -22,9 +22,6 @@ import {
   startSignIn,
   waitForSignInStatus,
 } from './journeys';
-
-// The text tables are read here in Node, where the phone's locale module cannot load.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { buildTexts } from '../src/strings/texts';
+import { buildTexts } from '../src/strings/allTexts';
 import { expectAccessible } from './axe';
 import {
   appDialog,
@@ -23,9 +23,6 @@ import {
   shownTavroID,
   startSignIn,
 } from './journeys';
-
-// The text tables are read here in Node, where the phone's locale module cannot load.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { buildTexts } from '../src/strings/texts';
+import { buildTexts } from '../src/strings/allTexts';
 import { accessProblems } from './axe';
 import {
   answerWordsCheck,
@@ -14,7 +14,6 @@ import {
 import { linkOnPartner, openPartner, partnerApplications, sendCode } from './journeys';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 /** The language and direction each shown element of `parts` declares. */
 async function declared(parts: Locator): Promise<string[]> {
@@ -102,4 +101,37 @@ describeInBrowser('English words in an Arabic app', () => {
     expect(fields.flat()).toEqual(Array.from({ length: 12 }, () => 'en ltr'));
     expect(await accessProblems(page, 'suggestions in Arabic')).toEqual([]);
   });
+});
+
+describeInBrowser('the language a page loads', () => {
+  const journey = freshSandboxEachJourney();
+
+  // The app's scripts the page fetched, by name without their hash: "index" is the entry bundle.
+  const scriptsFetched = (page: Page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith('/_expo/') && path.endsWith('.js'))
+        .map((path) => path.slice(path.lastIndexOf('/') + 1).replace(/-[0-9a-f]+\.js$/, ''))
+        .sort(),
+    );
+
+  it.each([
+    ['en-US', 'en-US'],
+    ['ar-EG', 'ar'],
+    ['ko-KR', 'ko'],
+    ['zh-CN', 'zh-Hans'],
+    // Traditional Chinese has no texts of its own: English serves.
+    ['zh-TW', 'en-US'],
+  ] as const)(
+    'under the browser language %s fetches the %s texts alone and shows them',
+    async (locale, tag) => {
+      const { page } = await journey.openPhone(locale);
+      const texts = buildTexts(tag);
+      await page.getByRole('button', { name: texts.createWallet, exact: true }).waitFor();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(tag);
+      expect(await scriptsFetched(page)).toEqual([tag, 'index'].sort());
+    },
+  );
 });

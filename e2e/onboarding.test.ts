@@ -1,4 +1,4 @@
-import { buildTexts } from '../src/strings/texts';
+import { buildTexts } from '../src/strings/allTexts';
 import {
   answerDialog,
   byTestId,
@@ -16,9 +16,6 @@ import {
 } from './harness';
 
 const texts = buildTexts('en-US');
-
-// The text tables are read here in Node, where the phone's locale module cannot load.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { CREDENTIAL } from '../sandbox/testing';
-import { buildTexts } from '../src/strings/texts';
+import { buildTexts } from '../src/strings/allTexts';
 import {
   answerDialog,
   BASE_URL,
@@ -28,9 +28,6 @@ import {
   sendCode,
   shownTavroID,
 } from './journeys';
-
-// The text tables are read here in Node, where the phone's locale module cannot load.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 

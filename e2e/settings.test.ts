@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { buildTexts } from '../src/strings/texts';
+import { buildTexts } from '../src/strings/allTexts';
 import {
   answerDialog,
   byTestId,
@@ -21,9 +21,6 @@ import {
   type Phone,
 } from './harness';
 import { headerBack } from './journeys';
-
-// The text tables are read here in Node, where the phone's locale module cannot load.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { buildTexts } from '../src/strings/texts';
+import { buildTexts } from '../src/strings/allTexts';
 import {
   answerDialog,
   answerWordsCheck,
@@ -21,8 +21,6 @@ import {
 } from './harness';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
-// Node has no phone locale: the tables serve English, the journeys' language.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 const texts = buildTexts('en-US');
 const storedRecord = async (page: Page) =>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { analytics } from '../device/analytics';
 import { deviceInfo, prepareDeviceInfo } from '../device/deviceInfo';
@@ -8,7 +8,7 @@ import { ApiClient } from '../service/apiClient';
 import { applyLayoutDirection } from '../strings/direction';
 import { AppLock } from '../shell/appLock';
 import { AppRoot } from '../shell/appState';
-import { Texts } from '../strings/texts';
+import { Texts, textsLoaded, whenTextsLoaded } from '../strings/texts';
 import { installWebStyles } from '../ui/webStyles';
 import { AppView } from './AppView';
 import { applyLoadedSettings, saveApplyingSettings } from '../shell/recordSettings';
@@ -45,6 +45,18 @@ export default function App() {
   // Made before the first load starts, and only once.
   const [api] = useState(() => new ApiClient());
   const state = useSyncExternalStore(root.subscribe, root.getState);
+  // In the browser the serving language's texts arrive while the first load runs.
+  const [textsReady, setTextsReady] = useState(textsLoaded);
+  useEffect(() => {
+    if (textsReady) return undefined;
+    let cancelled = false;
+    void whenTextsLoaded().then(() => {
+      if (!cancelled) setTextsReady(true);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [textsReady]);
 
   useEffect(() => {
     lock.start();
@@ -85,6 +97,8 @@ export default function App() {
     };
   }, [tab, root]);
 
+  // The loading view, as AppView shows it while the first load runs: nothing with a text yet.
+  if (!textsReady) return <View style={styles.fill} testID="app-loading" />;
   if (tab !== 'here') return <OtherTabNotice status={tab} onUseHere={tabs.takeOver} />;
   if (!current) return <OtherTabNotice status="waiting" onUseHere={tabs.takeOver} />;
   return (
@@ -100,3 +114,5 @@ export default function App() {
     />
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

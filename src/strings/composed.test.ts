@@ -1,5 +1,5 @@
 import { composeTexts } from './composed';
-import { buildTexts } from './texts';
+import { buildTexts } from './allTexts';
 
 const en = buildTexts('en-US');
 const ko = buildTexts('ko');

@@ -1,4 +1,4 @@
-import { matchLanguage, type PreferredLocale } from './languages';
+import { browserLocales, matchLanguage, type PreferredLocale } from './languages';
 
 // A locale as the phone reports it, from its tag alone.
 function locale(languageTag: string, extra: Partial<PreferredLocale> = {}): PreferredLocale {
@@ -82,5 +82,41 @@ describe('matchLanguage', () => {
 
   it('uses the language code when the tag is missing', () => {
     expect(matchLanguage([{ languageTag: '', languageCode: 'tr' }])).toBe('tr');
+  });
+});
+
+describe('browserLocales', () => {
+  const serve = (nav: Parameters<typeof browserLocales>[0]) => matchLanguage(browserLocales(nav));
+
+  it.each([
+    [['zh-TW', 'fr-CA'], 'fr'],
+    [['zh-CN'], 'zh-Hans'],
+    [['zh-Hant-TW', 'zh-Hans-CN'], 'zh-Hans'],
+    [['de', 'ar'], 'ar'],
+    [['en-GB', 'ko'], 'en-US'],
+    [['ko-KR', 'en-US', 'en'], 'ko'],
+    [[], 'en-US'],
+    [['*', 'i-klingon', '', ' ', 'x-private'], 'en-US'],
+    [[7, null, {}, 'tr-TR'], 'tr'],
+    [['fr_FR'], 'fr'],
+  ] as [unknown[], string][])('serves navigator.languages %j with %s', (languages, expected) => {
+    expect(serve({ languages })).toBe(expected);
+  });
+
+  it('reads navigator.language when the list is missing or empty, else English', () => {
+    expect(serve({ language: 'fr-CA' })).toBe('fr');
+    expect(serve({ languages: [], language: 'ar-EG' })).toBe('ar');
+    expect(serve({ languages: 'ko', language: 'tr' })).toBe('tr');
+    expect(serve({ languages: ['ko'], language: 'tr' })).toBe('ko');
+    expect(serve({ language: 42 })).toBe('en-US');
+    expect(serve({})).toBe('en-US');
+    expect(serve(undefined)).toBe('en-US');
+  });
+
+  it('makes one locale of each tag, in order', () => {
+    expect(browserLocales({ languages: ['fr-CA', ' ', 'en'] })).toEqual([
+      { languageTag: 'fr-CA' },
+      { languageTag: 'en' },
+    ]);
   });
 });

@@ -1,21 +1,7 @@
-import { ar } from './ar';
-import { enUS, type Translations } from './en-US';
-import { fr } from './fr';
-import { ko } from './ko';
-import { tr } from './tr';
-import { zhHans } from './zh-Hans';
+/** The app's six languages, English first: it is complete and serves whenever nothing else fits. */
+export const LANGUAGE_TAGS = ['en-US', 'ko', 'ar', 'fr', 'tr', 'zh-Hans'] as const;
 
-/** The app's six tables, English first: it is complete and serves whenever nothing else fits. */
-export const LANGUAGES = [
-  { tag: 'en-US', table: enUS },
-  { tag: 'ko', table: ko },
-  { tag: 'ar', table: ar },
-  { tag: 'fr', table: fr },
-  { tag: 'tr', table: tr },
-  { tag: 'zh-Hans', table: zhHans },
-] as const satisfies readonly { tag: string; table: Translations }[];
-
-export type LanguageTag = (typeof LANGUAGES)[number]['tag'];
+export type LanguageTag = (typeof LANGUAGE_TAGS)[number];
 
 export const DEFAULT_LANGUAGE: LanguageTag = 'en-US';
 
@@ -57,8 +43,8 @@ function parse(locale: PreferredLocale): ParsedLocale | null {
 
 function matchOne(locale: ParsedLocale): LanguageTag | null {
   // 1. The full tag, as written ("ko", "zh-Hans", "en-US").
-  const exact = LANGUAGES.find((l) => l.tag.toLowerCase() === locale.tag);
-  if (exact) return exact.tag;
+  const exact = LANGUAGE_TAGS.find((tag) => tag.toLowerCase() === locale.tag);
+  if (exact) return exact;
   // 2. Language with script: only Chinese has tables that differ by script.
   if (locale.language === 'zh') {
     const simplified =
@@ -70,8 +56,10 @@ function matchOne(locale: ParsedLocale): LanguageTag | null {
     return simplified ? 'zh-Hans' : null;
   }
   // 3. The language alone ("en-GB" reads English, "fr-CA" French).
-  const byLanguage = LANGUAGES.find((l) => l.tag.split('-')[0].toLowerCase() === locale.language);
-  return byLanguage ? byLanguage.tag : null;
+  const byLanguage = LANGUAGE_TAGS.find(
+    (tag) => tag.split('-')[0].toLowerCase() === locale.language,
+  );
+  return byLanguage ?? null;
 }
 
 /**
@@ -88,4 +76,18 @@ export function matchLanguage(tags: readonly PreferredLocale[]): LanguageTag {
     if (match) return match;
   }
   return DEFAULT_LANGUAGE;
+}
+
+/**
+ * The browser's preferred languages as locales the matcher reads: `navigator.languages` in
+ * the user's order, else `navigator.language`; anything that is not a tag is left out.
+ */
+export function browserLocales(
+  nav: { languages?: unknown; language?: unknown } | undefined,
+): PreferredLocale[] {
+  const listed = Array.isArray(nav?.languages) ? (nav.languages as unknown[]) : [];
+  const tags = listed.length > 0 ? listed : [nav?.language];
+  return tags
+    .filter((tag): tag is string => typeof tag === 'string' && tag.trim() !== '')
+    .map((languageTag) => ({ languageTag }));
 }

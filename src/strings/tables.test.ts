@@ -1,8 +1,9 @@
+import { LANGUAGE_TEXTS } from './allTexts';
 import { ar } from './ar';
 import { enUS, type StringKey, type Translations } from './en-US';
 import { fr } from './fr';
 import { ko } from './ko';
-import { LANGUAGES } from './languages';
+import { LANGUAGE_TAGS } from './languages';
 import { tr } from './tr';
 import { zhHans } from './zh-Hans';
 
@@ -137,7 +138,9 @@ describe('product names', () => {
   );
 });
 
-it('lists the six tables in order, each under its own tag', () => {
-  expect(LANGUAGES.map((l) => l.tag)).toEqual(tables.map(([tag]) => tag));
-  expect(LANGUAGES.map((l) => l.table)).toEqual(tables.map(([, table]) => table));
+it('lists the six tables in order, each in its own language’s texts', () => {
+  expect(LANGUAGE_TAGS).toEqual(tables.map(([tag]) => tag));
+  expect(LANGUAGE_TAGS.map((tag) => LANGUAGE_TEXTS[tag].table)).toEqual(
+    tables.map(([, table]) => table),
+  );
 });

@@ -1,9 +1,8 @@
-import { enUS, type StringKey } from './en-US';
-import { LANGUAGES, type LanguageTag } from './languages';
-import { Strings } from './strings';
-import { buildTexts, textGroups, Texts } from './texts';
+import { buildTexts, textGroups } from './allTexts';
+import { enUS } from './en-US';
+import { LANGUAGE_TAGS, type LanguageTag } from './languages';
 
-const TAGS = LANGUAGES.map((l) => l.tag);
+const TAGS = LANGUAGE_TAGS;
 
 type Leaf = { path: string; text: unknown };
 
@@ -25,11 +24,6 @@ function leaves(value: unknown, path = ''): Leaf[] {
 
 const textsOf = (tag: LanguageTag) => leaves(buildTexts(tag));
 const markers = (text: unknown) => String(text).match(/⟨\d⟩/g)?.sort() ?? [];
-
-it('serves the main table through Texts exactly as Strings has it', () => {
-  const tableKeys = Object.keys(enUS) as StringKey[];
-  expect(Object.fromEntries(tableKeys.map((key) => [key, Texts[key]]))).toEqual(Strings);
-});
 
 describe.each(TAGS)('the %s texts', (tag) => {
   const english = new Map(textsOf('en-US').map((leaf) => [leaf.path, leaf.text]));

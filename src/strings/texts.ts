@@ -1,82 +1,67 @@
-import { ACCESS_TEXTS, type AccessTexts } from './access';
-import { composeTexts, type ComposedTexts } from './composed';
-import { DIALOG_TEXTS, type DialogTexts } from './dialogs';
-import type { StringKey } from './en-US';
-import { HOME_TEXTS, type HomeTexts } from './home';
-import type { LanguageTag } from './languages';
-import { NOTICE_TEXTS, type NoticeTexts } from './notices';
-import { SETTINGS_TEXTS, type SettingsTexts } from './settings';
-import { buildStrings, servingLanguage } from './strings';
-import { WORDS_TEXTS, type WordsTexts } from './words';
+import { log } from '../base/logger';
+import { bundledLanguage, loadLanguage } from './loadLanguage';
+import { servingLanguage } from './strings';
+import { mergeTexts, type AppTexts, type LanguageTexts } from './textGroups';
 
-// The one way a screen reaches a text: `Texts.key`, whichever group holds the key. The groups
-// stay apart in their files so each can be read (and translated) as a whole.
+export type { AppTexts } from './textGroups';
 
-/** One language's texts, group by group. */
-export type TextGroups = {
-  /** The main table, as `Strings` serves it: a key the language lacks reads as ''. */
-  table: Readonly<Record<StringKey, string>>;
-  access: AccessTexts;
-  notices: NoticeTexts;
-  settings: SettingsTexts;
-  words: WordsTexts;
-  dialogs: DialogTexts;
-  home: HomeTexts;
-  composed: ComposedTexts;
-};
+// The one way a screen reaches a text: `Texts.key`, whichever group holds the key. On a phone
+// the serving language is in the bundle and `Texts` is filled as this module loads; in the
+// browser it is filled once its chunk arrives, before the root draws anything with a text.
 
-type GroupName = keyof TextGroups;
+/** How long after a failed fetch of the language's chunk it is fetched again. */
+export const TEXTS_RETRY_MS = 2000;
 
-// A key held by two groups would let one hide the other in the merged set; this type fails to
-// compile, naming the key, when that happens.
-type SharedKey = {
-  [A in GroupName]: {
-    [B in Exclude<GroupName, A>]: keyof TextGroups[A] & keyof TextGroups[B];
-  }[Exclude<GroupName, A>];
-}[GroupName];
-type NoKeyInTwoGroups<K extends never> = K;
-export type SharedTextKey = NoKeyInTwoGroups<SharedKey>;
+const held = {} as AppTexts;
+let loaded = false;
+let loading: Promise<void> | null = null;
 
-/** Every text the app shows or speaks, in one language. */
-export type AppTexts = TextGroups['table'] &
-  AccessTexts &
-  NoticeTexts &
-  SettingsTexts &
-  WordsTexts &
-  DialogTexts &
-  HomeTexts &
-  ComposedTexts;
-
-export function textGroups(language: LanguageTag): TextGroups {
-  const table = buildStrings(language);
-  const access = ACCESS_TEXTS[language];
-  const settings = SETTINGS_TEXTS[language];
-  return {
-    table,
-    access,
-    notices: NOTICE_TEXTS[language],
-    settings,
-    words: WORDS_TEXTS[language],
-    dialogs: DIALOG_TEXTS[language],
-    home: HOME_TEXTS[language],
-    composed: composeTexts({ ...table, ...access, ...settings }),
-  };
+function fill(language: LanguageTexts): void {
+  Object.assign(held, mergeTexts(language));
+  Object.freeze(held);
+  loaded = true;
 }
 
-/** All of one language's texts in one object. */
-export function buildTexts(language: LanguageTag): Readonly<AppTexts> {
-  const g = textGroups(language);
-  return Object.freeze({
-    ...g.table,
-    ...g.access,
-    ...g.notices,
-    ...g.settings,
-    ...g.words,
-    ...g.dialogs,
-    ...g.home,
-    ...g.composed,
-  });
+/**
+ * The app's texts in the serving language. Read only once they are loaded: a read before (a
+ * text taken at a module's top level, say) fails loudly rather than showing nothing.
+ */
+export const Texts: Readonly<AppTexts> = new Proxy(held, {
+  get(target, key, receiver) {
+    if (!loaded) throw new Error(`Texts.${String(key)} was read before the texts loaded`);
+    return Reflect.get(target, key, receiver) as unknown;
+  },
+});
+
+/** Whether `Texts` holds the serving language's texts. */
+export function textsLoaded(): boolean {
+  return loaded;
 }
 
-/** The app's texts in the serving language. */
-export const Texts: Readonly<AppTexts> = buildTexts(servingLanguage);
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// A chunk that failed to arrive (the connection dropped after the page loaded) is fetched again
+// until it comes; the root shows its loading view meanwhile.
+async function loadServingTexts(): Promise<void> {
+  for (;;) {
+    try {
+      fill(await loadLanguage(servingLanguage));
+      return;
+    } catch (error) {
+      log('texts: the language did not load, trying again:', String(error));
+      await pause(TEXTS_RETRY_MS);
+    }
+  }
+}
+
+/** Settles once `Texts` holds the serving language's texts. */
+export function whenTextsLoaded(): Promise<void> {
+  if (loaded) return Promise.resolve();
+  loading ??= loadServingTexts();
+  return loading;
+}
+
+const bundled = bundledLanguage(servingLanguage);
+if (bundled) fill(bundled);
+// In the browser the chunk is asked for at once, while the rest of the app starts.
+else void whenTextsLoaded();

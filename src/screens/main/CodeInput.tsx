@@ -30,13 +30,14 @@ import { FormFrame } from '../../ui/FormFrame';
 import { Palette, Space, Theme } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
 
-const ERROR_TEXTS: Record<CodeInputError, string> = {
-  invalidCode: Texts.invalidCode,
-  walletUnreadable: Texts.walletUnreadable,
-  refused: Texts.codeNotAccepted,
-  unreachable: Texts.tavroConnectionError,
-  late: Texts.noAnswerInTime,
-  notApproved: Texts.signInNotApproved,
+// Read when shown: the texts are not there yet while the modules load in the browser.
+const ERROR_TEXTS: Record<CodeInputError, () => string> = {
+  invalidCode: () => Texts.invalidCode,
+  walletUnreadable: () => Texts.walletUnreadable,
+  refused: () => Texts.codeNotAccepted,
+  unreachable: () => Texts.tavroConnectionError,
+  late: () => Texts.noAnswerInTime,
+  notApproved: () => Texts.signInNotApproved,
 };
 
 const INSTRUCTION_ID = 'code-input-instruction';
@@ -72,7 +73,7 @@ export function CodeInput({ navigation, route }: MainScreenProps<'CodeInput'>) {
     });
   });
   const { code, loading, unreadable } = flow.state;
-  const error = flow.state.error ? ERROR_TEXTS[flow.state.error] : undefined;
+  const error = flow.state.error ? ERROR_TEXTS[flow.state.error]() : undefined;
 
   useContentView('Code Input Screen', 'Main');
   // Sending blurs the field; each error brings the focus back to it.

@@ -1,0 +1,118 @@
+// Every Korean text of the app in one module: the web build loads only the serving
+// language's module, and a phone build carries all six.
+import { ko } from '../ko';
+import type { LanguageTexts } from '../textGroups';
+
+export const texts: LanguageTexts = {
+  table: ko,
+  access: {
+    screenNames: {
+      Start: '시작',
+      WalletCreated: '지갑 생성 완료',
+      Home: '홈',
+      LinkStart: '계정 연결',
+      LinkID: '내 TavroID',
+      LinkBlockchain: 'TavroID 저장 중',
+      CodeInput: '보안 코드',
+      MessageSent: '메시지 전송됨',
+    },
+    securityCode: '보안 코드',
+    invalidCode: '코드는 6자리 숫자여야 합니다.',
+    wordField: (n, count) => `${count}개 중 ${n}번째 단어`,
+    wordRow: (n, count, word) => `${count}개 중 ${n}번째 단어: ${word}`,
+    wordSuggestions: (n) => `${n}번째 단어 추천`,
+    applicationRow: (name, status) => `${name}, ${status}`,
+    loading: '로드 중',
+    done: '완료',
+    shakeNow: '지금 휴대폰을 흔드세요',
+    timeLeft: (n) => `남은 시간: ${n}초`,
+    updateRequired: '앱 빌드 업데이트가 필요합니다.',
+    requiredVersion: (version) => `필요한 버전: ${version}`,
+    currentVersion: (version) => `현재 버전: ${version}`,
+    fullStop: '.',
+    comma: ',',
+  },
+  notices: {
+    walletUnreadable: '이 휴대폰에서 지갑을 열 수 없습니다. 12개의 시드 단어로 지갑을 복원하세요.',
+    restoreFromWords: '12개 단어로 복원',
+    restoreWordsTitle: '12개 단어로 복원하시겠습니까?',
+    restoreWordsMessage:
+      '이 휴대폰에서 지갑이 삭제됩니다. 그런 다음 12개의 단어로 지갑을 복원할 수 있습니다.',
+    removeAndRestore: '삭제 후 복원',
+    createNewAccountTitle: '새 계정을 만드시겠습니까?',
+    removeWalletMessage:
+      '이 휴대폰에서 지갑이 삭제됩니다. 지갑은 12개의 시드 단어로만 복원할 수 있습니다.',
+    cancel: '취소',
+    removeWallet: '지갑 삭제',
+    storedWalletUnreadable:
+      '이 휴대폰에 지갑이 저장되어 있지만 열 수 없습니다. 12개의 단어로 복원하거나 나중에 다시 시도하세요.',
+    replaceWalletTitle: '저장된 지갑을 바꾸시겠습니까?',
+    replaceWalletMessage:
+      '새 지갑을 만들면 이 휴대폰에 저장된 지갑이 삭제됩니다. 그 지갑은 12개의 단어로만 복원할 수 있습니다.',
+    replace: '바꾸기',
+    restoreFailed: '지갑을 복원할 수 없습니다. 다시 시도하세요.',
+    saveFailed: '이 휴대폰에 지갑을 저장할 수 없습니다. 다시 시도하세요.',
+    refresh: '새로 고침',
+    identifierUnreadable:
+      'Tavro가 이 휴대폰의 식별자를 읽을 수 없습니다. Tavro를 닫았다가 다시 여세요.',
+    storageBlocked:
+      '이 브라우저는 Tavro가 이 기기에 데이터를 보관하도록 허용하지 않습니다. 이 페이지의 사이트 데이터를 허용하거나 다른 브라우저를 사용하세요.',
+    codeNotAccepted: '코드가 승인되지 않았습니다. 파트너 사이트의 코드를 확인하고 다시 시도하세요.',
+    noAnswerInTime:
+      'Tavro가 제시간에 응답하지 않았습니다. 파트너 사이트에 로그인된 것으로 표시되면 완료된 것입니다. 그렇지 않으면 다시 시도하세요.',
+    clipboardMayHoldWords:
+      '단어가 아직 클립보드에 남아 있을 수 있습니다. 다른 내용을 복사하여 지우세요.',
+    openInOtherTab: 'Tavro가 다른 탭에서 열려 있습니다.',
+    useHere: '여기에서 Tavro 사용',
+  },
+  settings: {
+    settings: '설정',
+    appLock: '앱 잠금',
+    appLockHint: '로그인을 승인하기 전과 Tavro로 돌아올 때 얼굴, 지문 또는 암호를 요청합니다.',
+    appLockUnavailable:
+      '이 휴대폰에 더 이상 얼굴, 지문 또는 암호가 설정되어 있지 않아 앱 잠금이 꺼져 있습니다.',
+    showWords: '내 12개 단어 보기',
+    showWordsTitle: '12개 단어를 표시할까요?',
+    showWordsMessage: '다른 사람이 화면을 볼 수 없는지 확인하세요.',
+    show: '표시',
+    usageStatistics: '사용 통계',
+    usageStatisticsHint: 'Tavro 개선을 위해 익명 사용 통계를 보냅니다.',
+    removeWalletFromPhone: '이 휴대폰에서 지갑 삭제',
+    removeWalletFromPhoneTitle: '이 휴대폰에서 지갑을 삭제할까요?',
+    about: '정보',
+    version: '버전',
+    confirmPrompt: '본인 확인',
+    approvePrompt: '로그인을 승인하려면 본인임을 확인하세요',
+    signInNotApproved: '로그인이 승인되지 않음: Tavro가 본인임을 확인할 수 없습니다.',
+    locked: 'Tavro가 잠겨 있습니다',
+    unlock: '잠금 해제',
+    unlockPrompt: 'Tavro 잠금 해제',
+    unlockFailed: 'Tavro가 본인임을 확인할 수 없습니다. 다시 시도하세요.',
+  },
+  words: {
+    checkWordsTitle: '단어 확인',
+    checkWordsInstruction: '단어를 잘 보관했는지 확인하기 위해 목록에서 이 단어들을 입력하세요.',
+    typeWord: (n) => `${n}번째 단어 입력`,
+    check: '확인',
+    wordsMismatch: '단어가 일치하지 않습니다. 단어를 다시 확인하세요.',
+    wordWrong: '이 단어가 일치하지 않습니다.',
+    showMyWords: '내 단어 보기',
+    checkLater: '나중에 확인',
+    wordsNotChecked: '12개의 단어를 아직 확인하지 않았습니다. 지금 확인하세요.',
+    yourWordsTitle: '내 12개 단어',
+    checkMyWords: '내 단어 확인',
+    clipboardCleared: '클립보드에서 단어를 삭제했습니다.',
+    restore: '복원',
+    wordsHidden: '앱이 백그라운드에 있는 동안 단어가 숨겨집니다.',
+    checkNotSaved: '이 휴대폰에 확인 결과를 저장할 수 없습니다. 다시 시도하세요.',
+    notRecoveryWord: '시드 단어가 아닙니다',
+    phraseNotValid: '이 12개의 시드 단어는 올바른 조합이 아닙니다. 순서와 철자를 확인하세요.',
+  },
+  dialogs: { ok: '확인' },
+  home: {
+    signInHint: '보안 코드 입력',
+    copy: '복사',
+    copied: '복사됨',
+    notCopied: '복사 실패',
+  },
+};
