@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { buildTexts } from '../src/strings/texts';
+import { buildTexts } from '../src/strings/allTexts';
 import {
   headerBack,
   linkOnPartner,
@@ -30,9 +30,6 @@ import {
   timeUntil,
   type Phone,
 } from './harness';
-
-// The text tables are read here in Node, where the phone's locale module cannot load.
-jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
