@@ -28,3 +28,7 @@ Object.defineProperty(Platform, 'constants', {
 });
 
 installStrictConsole(__dirname, []);
+
+// `npm test` runs these beside both exports, and a test that makes a wallet derives its keys for
+// real: on a busy machine that alone can pass Jest's five seconds. A hang still fails.
+jest.setTimeout(30_000);

@@ -107,14 +107,23 @@ describeInBrowser('the language a page loads', () => {
   const journey = freshSandboxEachJourney();
 
   // The app's scripts the page fetched, by name without their hash: "index" is the entry bundle.
+  // Read through an observer: on Playwright's clock `performance.getEntriesByType` lists nothing.
   const scriptsFetched = (page: Page) =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.startsWith('/_expo/') && path.endsWith('.js'))
-        .map((path) => path.slice(path.lastIndexOf('/') + 1).replace(/-[0-9a-f]+\.js$/, ''))
-        .sort(),
+    page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            observer.disconnect();
+            resolve(
+              list
+                .getEntries()
+                .map((entry) => new URL(entry.name).pathname)
+                .filter((path) => path.startsWith('/_expo/') && path.endsWith('.js'))
+                .map((path) => path.slice(path.lastIndexOf('/') + 1).replace(/-[0-9a-f]+\.js$/, ''))
+                .sort(),
+            );
+          }).observe({ type: 'resource', buffered: true });
+        }),
     );
 
   it.each([
