@@ -25,6 +25,8 @@ Object.defineProperty(Platform, 'constants', {
 
 // Loaded here so that its unmount after each test is registered before the console check:
 // Jest runs a file's afterEach hooks in the order they were declared, and a screen's late
-// update (a navigator's layout, say) would otherwise land in the next test's lines.
+// update (a navigator's layout, say) would otherwise land in the next test's lines. A require,
+// not an import, so it loads at this point rather than before the lines above.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native');
 installStrictConsole(__dirname, []);
