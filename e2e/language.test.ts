@@ -101,3 +101,49 @@ describeInBrowser('English words in an Arabic app', () => {
     expect(await accessProblems(page, 'suggestions in Arabic')).toEqual([]);
   });
 });
+
+describeInBrowser('The app faces in English', () => {
+  const journey = freshSandboxEachJourney();
+
+  it('fetches only the Latin WOFF2 files of the faces Start draws with', async () => {
+    const { page } = await journey.openPhone('en-US');
+    await page.getByTestId('start-create').waitFor();
+    // The screen's text asks for its faces as it is laid out; wait until none is on the way.
+    await page.waitForFunction(() => {
+      const states: string[] = [];
+      document.fonts.forEach(({ status }) => states.push(status));
+      return states.includes('loaded') && !states.includes('loading');
+    });
+    const seen = await page.evaluate(() => {
+      const drawn = new Set(
+        Array.from(document.querySelectorAll('[data-testid="Start"] *'))
+          .filter((element) => element.childNodes.length > 0 && element.textContent?.trim())
+          .map((element) => getComputedStyle(element).fontFamily.replace(/"/g, '')),
+      );
+      const faces: { family: string; status: string; latin: boolean }[] = [];
+      document.fonts.forEach(({ family, status, unicodeRange }) =>
+        faces.push({
+          family: family.replace(/"/g, ''),
+          status,
+          latin: unicodeRange.startsWith('U+0-FF'),
+        }),
+      );
+      return {
+        drawn: Array.from(drawn).sort(),
+        faces,
+        files: performance
+          .getEntriesByType('resource')
+          .map(({ name }) => new URL(name).pathname)
+          .filter((file) => /\.(ttf|otf|woff2?)$/.test(file)),
+      };
+    });
+    const loaded = seen.faces.filter(({ status }) => status === 'loaded');
+    const families = new Set(seen.faces.map(({ family }) => family));
+    const drawnInAppFaces = seen.drawn.filter((family) => families.has(family));
+    expect(drawnInAppFaces).toEqual(['AvenirNext-DemiBold', 'AvenirNext-Regular']);
+    expect(loaded.map(({ family }) => family).sort()).toEqual(drawnInAppFaces);
+    expect(loaded.every(({ latin }) => latin)).toBe(true);
+    expect(seen.files).toHaveLength(loaded.length);
+    expect(seen.files.every((file) => /-latin-\d00-\w+\.[0-9a-f]+\.woff2$/.test(file))).toBe(true);
+  });
+});

@@ -15,10 +15,12 @@ const ROOT = join(__dirname, '..');
 
 // A budget only moves down: a change that would pass one cuts bytes elsewhere. Each sits about
 // 20 KB (8 KB gzip) above today's build, so the cuts made are held. docs/PERFORMANCE.md has the
-// figures. Brotli and the fonts are reported, with no budget yet.
+// figures. The fonts' budget is every font file the browser may fetch, whichever languages ask
+// for them. Brotli is reported, with no budget yet.
 export const BUDGETS = {
   webRaw: 1_280_000,
   webGzip: 355_000,
+  webFonts: 220_000,
   bytecode: 2_150_000,
 } as const;
 
@@ -62,7 +64,7 @@ function main(): void {
     [`web JS ${relative(ROOT, web)}`, code.length, BUDGETS.webRaw],
     ['web JS, gzip', gzipSync(code, { level: 9 }).length, BUDGETS.webGzip],
     ['web JS, brotli', brotli, null],
-    [`web fonts, ${fonts.length} files`, fontBytes, null],
+    [`web fonts, ${fonts.length} files`, fontBytes, BUDGETS.webFonts],
     [`Android bytecode as shipped ${relative(ROOT, hbc)}`, statSync(hbc).size, BUDGETS.bytecode],
   ];
   let over = false;
