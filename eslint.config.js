@@ -42,6 +42,9 @@ function layerZones(exceptions = {}) {
   );
 }
 
+const ASSET_FILE =
+  '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$';
+
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
 
 module.exports = defineConfig([
@@ -65,8 +68,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The tool configs run in Node.
-    files: ['*.config.js'],
+    // The tool configs run in Node, as does the tests' stand-in for font files.
+    files: ['*.config.js', 'jest.fontFiles.js'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -75,6 +78,8 @@ module.exports = defineConfig([
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     rules: {
+      // Expo's list of the asset types Metro bundles, plus WOFF2, which metro.config.js adds.
+      '@typescript-eslint/no-require-imports': ['warn', { allow: [ASSET_FILE] }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',

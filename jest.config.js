@@ -5,6 +5,7 @@ const esm = [
   'expo(nent)?',
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
+  '@fontsource/.*',
   'react-navigation',
   '@react-navigation/.*',
   '@noble/.*',
@@ -26,6 +27,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       transformIgnorePatterns,
+      transform: { '\\.(ttf|otf|woff2)$': '<rootDir>/jest.fontFiles.js' },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {

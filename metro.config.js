@@ -1,5 +1,6 @@
-// Metro as Expo configures it, with one change: the wallet's AES comes from a copy of the cipher
-// library's AES module cut down to the CBC mode the wallet uses.
+// Metro as Expo configures it, with two changes: WOFF2 as an asset type (the browser's fonts ship
+// in that format), and the wallet's AES from a copy of the cipher library's AES module cut down
+// to the CBC mode the wallet uses.
 //
 // The library marks every mode as pure, but Metro's tree shaking matches exports by name, not by
 // scope: the CTR export stays because other modes' loops name a local counter `ctr`, and the
@@ -42,6 +43,7 @@ function buildCbcOnly() {
 buildCbcOnly();
 
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('woff2');
 const resolveDefault = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

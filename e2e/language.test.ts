@@ -103,28 +103,28 @@ describeInBrowser('English words in an Arabic app', () => {
   });
 });
 
+// The paths of everything the page fetched. Read through an observer: on Playwright's clock
+// `performance.getEntriesByType` lists nothing.
+const pathsFetched = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          resolve(list.getEntries().map((entry) => new URL(entry.name).pathname));
+        }).observe({ type: 'resource', buffered: true });
+      }),
+  );
+
 describeInBrowser('the language a page loads', () => {
   const journey = freshSandboxEachJourney();
 
   // The app's scripts the page fetched, by name without their hash: "index" is the entry bundle.
-  // Read through an observer: on Playwright's clock `performance.getEntriesByType` lists nothing.
-  const scriptsFetched = (page: Page) =>
-    page.evaluate(
-      () =>
-        new Promise<string[]>((resolve) => {
-          new PerformanceObserver((list, observer) => {
-            observer.disconnect();
-            resolve(
-              list
-                .getEntries()
-                .map((entry) => new URL(entry.name).pathname)
-                .filter((path) => path.startsWith('/_expo/') && path.endsWith('.js'))
-                .map((path) => path.slice(path.lastIndexOf('/') + 1).replace(/-[0-9a-f]+\.js$/, ''))
-                .sort(),
-            );
-          }).observe({ type: 'resource', buffered: true });
-        }),
-    );
+  const scriptsFetched = async (page: Page) =>
+    (await pathsFetched(page))
+      .filter((path) => path.startsWith('/_expo/') && path.endsWith('.js'))
+      .map((path) => path.slice(path.lastIndexOf('/') + 1).replace(/-[0-9a-f]+\.js$/, ''))
+      .sort();
 
   it.each([
     ['en-US', 'en-US'],
@@ -143,4 +143,47 @@ describeInBrowser('the language a page loads', () => {
       expect(await scriptsFetched(page)).toEqual([tag, 'index'].sort());
     },
   );
+});
+
+describeInBrowser('The app faces in English', () => {
+  const journey = freshSandboxEachJourney();
+
+  it('fetches only the Latin WOFF2 files of the faces Start draws with', async () => {
+    const { page } = await journey.openPhone('en-US');
+    await page.getByTestId('start-create').waitFor();
+    // The screen's text asks for its faces as it is laid out; wait until none is on the way.
+    await page.waitForFunction(() => {
+      const states: string[] = [];
+      document.fonts.forEach(({ status }) => states.push(status));
+      return states.includes('loaded') && !states.includes('loading');
+    });
+    const seen = await page.evaluate(() => {
+      const drawn = new Set(
+        Array.from(document.querySelectorAll('[data-testid="Start"] *'))
+          .filter((element) => element.childNodes.length > 0 && element.textContent?.trim())
+          .map((element) => getComputedStyle(element).fontFamily.replace(/"/g, '')),
+      );
+      const faces: { family: string; status: string; latin: boolean }[] = [];
+      document.fonts.forEach(({ family, status, unicodeRange }) =>
+        faces.push({
+          family: family.replace(/"/g, ''),
+          status,
+          latin: unicodeRange.startsWith('U+0-FF'),
+        }),
+      );
+      return {
+        drawn: Array.from(drawn).sort(),
+        faces,
+      };
+    });
+    const files = (await pathsFetched(page)).filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
+    const loaded = seen.faces.filter(({ status }) => status === 'loaded');
+    const families = new Set(seen.faces.map(({ family }) => family));
+    const drawnInAppFaces = seen.drawn.filter((family) => families.has(family));
+    expect(drawnInAppFaces).toEqual(['AvenirNext-DemiBold', 'AvenirNext-Regular']);
+    expect(loaded.map(({ family }) => family).sort()).toEqual(drawnInAppFaces);
+    expect(loaded.every(({ latin }) => latin)).toBe(true);
+    expect(files).toHaveLength(loaded.length);
+    expect(files.every((file) => /-latin-\d00-\w+\.[0-9a-f]+\.woff2$/.test(file))).toBe(true);
+  });
 });

@@ -18,13 +18,15 @@ import { LANGUAGE_TAGS, type LanguageTag } from '../src/strings/languages';
 
 const ROOT = join(__dirname, '..');
 
-// A budget only moves down: a change that would pass one cuts bytes elsewhere. The bytecode's sits
-// at its goal; the web's about 20 KB (8 KB gzip) above today's build, so the cuts made are held.
-// docs/PERFORMANCE.md has the figures. Brotli is reported, with no budget.
+// A budget only moves down: a change that would pass one cuts bytes elsewhere. Each sits about
+// 20 KB (8 KB gzip) above today's build, so the cuts made are held; docs/PERFORMANCE.md has the
+// figures. The fonts' budget is every font file the browser may fetch, whichever languages ask
+// for them. Brotli is reported, with no budget.
 export const BUDGETS = {
   webRaw: 1_120_000,
   webGzip: 320_000,
-  bytecode: 2_050_000,
+  webFonts: 160_000,
+  bytecode: 2_000_000,
 } as const;
 
 function filesUnder(dir: string, endings: string[]): string[] {
@@ -155,7 +157,7 @@ function main(): void {
     [`web JS, first load in ${rawTag} (largest raw)`, raw, BUDGETS.webRaw],
     [`web JS, first load in ${gzipTag} (largest gzip)`, gzip, BUDGETS.webGzip],
     [`web JS, first load in ${brotliTag} (largest brotli)`, brotli, null],
-    [`web fonts, ${fonts.length} files`, fontBytes, null],
+    [`web fonts, ${fonts.length} files`, fontBytes, BUDGETS.webFonts],
     [`Android bytecode as shipped ${relative(ROOT, hbc)}`, statSync(hbc).size, BUDGETS.bytecode],
   ];
   let over = false;

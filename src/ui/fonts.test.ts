@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import { appFontMap, useAppFonts } from './fonts';
 import { Theme } from './theme';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn(), FontDisplay: { SWAP: 'swap' } }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 
 const useFontsMock = useFonts as jest.MockedFunction<typeof useFonts>;
 
@@ -16,17 +16,16 @@ describe('appFontMap', () => {
     Theme.FONT_SECONDARY_EXTRABOLD,
   ].sort();
 
-  it.each(['android', 'web'])('registers all five theme faces on %s', (os) => {
-    expect(Object.keys(appFontMap(os)).sort()).toEqual(every);
+  it('registers all five theme faces on Android, each a TTF file inside the app', () => {
+    const faces = appFontMap('android');
+    expect(Object.keys(faces).sort()).toEqual(every);
+    for (const file of Object.values(faces)) {
+      expect(file).toMatch(/^node_modules\/@expo-google-fonts\/(mulish|nunito-sans)\/.*\.ttf$/);
+    }
   });
 
-  it('lets the browser draw with its own face and swap each file in', () => {
-    for (const face of Object.values(appFontMap('web'))) {
-      expect(face).toEqual({ uri: expect.anything(), display: 'swap' });
-    }
-    expect(Object.values(appFontMap('android'))).not.toContainEqual(
-      expect.objectContaining({ display: 'swap' }),
-    );
+  it('gives each face its own file', () => {
+    expect(new Set(Object.values(appFontMap('android'))).size).toBe(every.length);
   });
 
   it('leaves Avenir Next to the system on iOS', () => {
@@ -43,11 +42,6 @@ describe('useAppFonts', () => {
     [false, new Error('font file missing'), true],
   ])('loaded %p with error %p lets the app draw: %p', (loaded, error, ready) => {
     useFontsMock.mockReturnValue([loaded, error]);
-    expect(useAppFonts('android')).toBe(ready);
-  });
-
-  it('draws the first screen in the browser before the files arrive', () => {
-    useFontsMock.mockReturnValue([false, null]);
-    expect(useAppFonts('web')).toBe(true);
+    expect(useAppFonts()).toBe(ready);
   });
 });
