@@ -16,6 +16,8 @@ import {
   stopSandbox,
   typeRecoveryWords,
   UNKNOWN_PHRASE,
+  holdTime,
+  resumeTime,
   timeUntil,
 } from './harness';
 import {
@@ -107,10 +109,13 @@ describeInBrowser('every screen state passes axe', () => {
       await check('create-before');
       await byTestId(page, 'create-start').click();
       await byTestId(page, 'create-countdown').waitFor();
+      // Held, so that the cover before the wallet is made is still up when the checks are done.
+      await holdTime(page);
       await check('create-while');
       await timeUntil(byTestId(page, 'loading-overlay'), { maxMs: 10_000 });
       await check('create-after');
       await timeUntil(byTestId(page, 'SeedWords'), { maxMs: 30_000 });
+      await resumeTime(page);
       await check('seed-words');
       const created = await byTestId(page, 'seed-word').allTextContents();
       await byTestId(page, 'seed-words-continue').click();

@@ -4,6 +4,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { onRealTimers } from './pageTimers';
+
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const FAILING = new Set(['critical', 'serious']);
 
@@ -11,7 +13,8 @@ export type AccessProblem = { state: string; rule: string; impact: string; targe
 
 /** What axe and the structure check find wrong with the page; empty when it passes. */
 export async function accessProblems(page: Page, state: string): Promise<AccessProblem[]> {
-  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  // On the browser's own timers: the check must finish while a journey holds the page's clock.
+  const results = await onRealTimers(page, () => new AxeBuilder({ page }).withTags(TAGS).analyze());
   const problems: AccessProblem[] = results.violations
     .filter((violation) => FAILING.has(violation.impact ?? ''))
     .map((violation) => ({

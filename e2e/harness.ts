@@ -15,6 +15,7 @@ import {
 } from 'playwright-core';
 
 import { JOURNEY_BUILD_SETTINGS } from './buildSettings';
+import { keepRealTimers } from './pageTimers';
 import {
   startSandbox as startService,
   type RunningSandbox,
@@ -195,6 +196,7 @@ export async function openPhone(
   watchRequests(page);
   const clock = options.clock ?? true;
   if (clock) {
+    await keepRealTimers(context);
     await page.clock.install();
     onFakeClock.add(page);
   }
@@ -227,6 +229,21 @@ export async function timeUntil(
     await page.clock.runFor(stepMs);
   }
   await done.waitFor({ timeout: 5000 });
+}
+
+/**
+ * Stops the page's fake clock, so that a passing state (the countdown's end, the busy cover
+ * before the wallet is made) stays until the journey moves the clock on, however long the
+ * machine takes over a check; `resumeTime` lets it run again. On real time, nothing.
+ */
+export async function holdTime(page: Page): Promise<void> {
+  if (onFakeClock.has(page)) {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  }
+}
+
+export async function resumeTime(page: Page): Promise<void> {
+  if (onFakeClock.has(page)) await page.clock.resume();
 }
 
 /** Moves the page's fake clock on by `ms`; on real time, nothing (the time passes anyway). */
@@ -518,6 +535,8 @@ export async function makeWallet(phone: Phone, shots?: string): Promise<string[]
   await page.getByTestId('create-start').click();
   await page.getByTestId('create-countdown').waitFor();
   if (shots) {
+    // Held, so that each passing state is still there for its shot on a busy machine.
+    await holdTime(page);
     // A second into the countdown; on real time the shot waits for its second number.
     await passTime(page, 1200);
     await page.getByTestId('create-countdown').filter({ hasNotText: '00:05' }).waitFor();
@@ -528,6 +547,9 @@ export async function makeWallet(phone: Phone, shots?: string): Promise<string[]
   // The countdown, then the wallet is made.
   await timeUntil(page.getByTestId('SeedWords'), { maxMs: 30_000 });
   const words = await page.getByTestId('seed-word').allTextContents();
-  if (shots) await screenshot(page, `${shots}-seed-words`);
+  if (shots) {
+    await screenshot(page, `${shots}-seed-words`);
+    await resumeTime(page);
+  }
   return words;
 }
