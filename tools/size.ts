@@ -23,8 +23,8 @@ const ROOT = join(__dirname, '..');
 // figures. The fonts' budget is every font file the browser may fetch, whichever languages ask
 // for them. Brotli is reported, with no budget.
 export const BUDGETS = {
-  webRaw: 1_120_000,
-  webGzip: 320_000,
+  webRaw: 1_050_000,
+  webGzip: 300_000,
   webFonts: 160_000,
   bytecode: 2_000_000,
 } as const;
