@@ -49,10 +49,14 @@ describe('Texts', () => {
     const load = jest.fn(
       (_tag: LanguageTag) => new Promise<LanguageTexts>((resolve) => (arrive = resolve)),
     );
-    const { Texts, textsLoaded, whenTextsLoaded } = start('ar', { bundled: false, load });
+    const { Texts, Strings, textsLoaded, whenTextsLoaded } = start('ar', {
+      bundled: false,
+      load,
+    });
     expect(load.mock.calls).toEqual([['ar']]);
     expect(textsLoaded()).toBe(false);
     expect(() => Texts.continue).toThrow('Texts.continue was read before the texts loaded');
+    expect(() => Strings.back).toThrow('Strings.back was read before the texts loaded');
 
     const ready = whenTextsLoaded();
     arrive(LANGUAGE_TEXTS.ar);
@@ -63,6 +67,10 @@ describe('Texts', () => {
     expect(Texts.versionLine('1.2.0')).toContain('1.2.0');
     expect(Texts.agreeToAlternativeTranslation).toBe('');
     expect(Object.isFrozen(Texts)).toBe(true);
+    // The main table by key, the same texts, every key present.
+    expect(Strings.continue).toBe('متابعة');
+    expect(Strings.agreeToAlternativeTranslation).toBe('');
+    expect(Object.keys(Strings)).toHaveLength(54);
     await whenTextsLoaded();
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,8 @@
 import { log } from '../base/logger';
 import { bundledLanguage, loadLanguage } from './loadLanguage';
 import { servingLanguage } from './strings';
-import { mergeTexts, type AppTexts, type LanguageTexts } from './textGroups';
+import type { StringKey } from './en-US';
+import { completeTable, mergeTexts, type AppTexts, type LanguageTexts } from './textGroups';
 
 export type { AppTexts } from './textGroups';
 
@@ -13,25 +14,34 @@ export type { AppTexts } from './textGroups';
 export const TEXTS_RETRY_MS = 2000;
 
 const held = {} as AppTexts;
+const heldTable = {} as Record<StringKey, string>;
 let loaded = false;
 let loading: Promise<void> | null = null;
 
 function fill(language: LanguageTexts): void {
   Object.assign(held, mergeTexts(language));
   Object.freeze(held);
+  Object.assign(heldTable, completeTable(language.table));
+  Object.freeze(heldTable);
   loaded = true;
 }
 
-/**
- * The app's texts in the serving language. Read only once they are loaded: a read before (a
- * text taken at a module's top level, say) fails loudly rather than showing nothing.
- */
-export const Texts: Readonly<AppTexts> = new Proxy(held, {
-  get(target, key, receiver) {
-    if (!loaded) throw new Error(`Texts.${String(key)} was read before the texts loaded`);
-    return Reflect.get(target, key, receiver) as unknown;
-  },
-});
+// Read only once loaded: a read before (a text taken at a module's top level, say) fails
+// loudly rather than showing nothing.
+function guarded<T extends object>(target: T, name: string): Readonly<T> {
+  return new Proxy(target, {
+    get(inner, key, receiver) {
+      if (!loaded) throw new Error(`${name}.${String(key)} was read before the texts loaded`);
+      return Reflect.get(inner, key, receiver) as unknown;
+    },
+  });
+}
+
+/** The app's texts in the serving language, whichever group holds the key. */
+export const Texts: Readonly<AppTexts> = guarded(held, 'Texts');
+
+/** The main table alone, by string key, in the serving language: a key it lacks reads as ''. */
+export const Strings: Readonly<Record<StringKey, string>> = guarded(heldTable, 'Strings');
 
 /** Whether `Texts` holds the serving language's texts. */
 export function textsLoaded(): boolean {
