@@ -103,18 +103,25 @@ describeInBrowser('English words in an Arabic app', () => {
   });
 });
 
-// The paths of everything the page fetched. Read through an observer: on Playwright's clock
+// Everything the page fetched, with what asked for it ("link" for a preload the page's answer
+// named, "script" for a script element). Read through an observer: on Playwright's clock
 // `performance.getEntriesByType` lists nothing.
-const pathsFetched = (page: Page) =>
+const fetched = (page: Page) =>
   page.evaluate(
     () =>
-      new Promise<string[]>((resolve) => {
+      new Promise<{ path: string; by: string }[]>((resolve) => {
         new PerformanceObserver((list, observer) => {
           observer.disconnect();
-          resolve(list.getEntries().map((entry) => new URL(entry.name).pathname));
+          resolve(
+            list.getEntries().map((entry) => ({
+              path: new URL(entry.name).pathname,
+              by: (entry as PerformanceResourceTiming).initiatorType,
+            })),
+          );
         }).observe({ type: 'resource', buffered: true });
       }),
   );
+const pathsFetched = async (page: Page) => (await fetched(page)).map(({ path }) => path);
 
 describeInBrowser('the language a page loads', () => {
   const journey = freshSandboxEachJourney();
@@ -141,6 +148,9 @@ describeInBrowser('the language a page loads', () => {
       await page.getByRole('button', { name: texts.createWallet, exact: true }).waitFor();
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(tag);
       expect(await scriptsFetched(page)).toEqual([tag, 'index'].sort());
+      // The texts were on their way beside the bundle, named by the page's own answer.
+      const chunk = (await fetched(page)).find(({ path }) => path.includes(`/${tag}-`));
+      expect(chunk?.by).toBe('link');
     },
   );
 });

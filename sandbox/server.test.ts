@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -1415,6 +1415,36 @@ describe('pages', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toMatch(type);
     expect(await reply.text()).toMatch(content);
+  });
+
+  it("names the chunk of the page's language for the browser to fetch beside the bundle", async () => {
+    const webRoot = tempDir();
+    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+    const scripts = path.join(webRoot, '_expo/static/js/web');
+    mkdirSync(scripts, { recursive: true });
+    for (const name of ['index-aa11.js', 'en-US-bb22.js', 'ar-cc33.js']) {
+      writeFileSync(path.join(scripts, name), 'void 0;');
+    }
+    const restarted = await sandbox({ webRoot });
+    const page = (language: string) =>
+      fetch(`${restarted.url}/Home`, { headers: { 'Accept-Language': language } });
+    const [arabic, other, script] = await Promise.all([
+      page('ar-EG,ar;q=0.9'),
+      page('de-DE'),
+      fetch(`${restarted.url}/_expo/static/js/web/ar-cc33.js`, {
+        headers: { 'Accept-Language': 'ar' },
+      }),
+    ]);
+    expect(arabic.headers.get('link')).toBe(
+      '</_expo/static/js/web/ar-cc33.js>; rel=preload; as=script',
+    );
+    expect(arabic.headers.get('vary')).toMatch(/Accept-Language/);
+    // A language without texts of its own gets English, as the app then serves.
+    expect(other.headers.get('link')).toBe(
+      '</_expo/static/js/web/en-US-bb22.js>; rel=preload; as=script',
+    );
+    expect(script.headers.get('link')).toBeNull();
+    expect(script.headers.get('vary') ?? '').not.toMatch(/Accept-Language/);
   });
 
   it('keeps the partner site off the app origin: its old address leads to its own', async () => {

@@ -24,6 +24,7 @@ import {
 import { WindowLimit } from './rateLimit';
 import { type SandboxSettings, settingsFromEnv } from './settings';
 import { type Client, normalizeTavroId, type SignInStatus, Store } from './store';
+import { languageChunks, languagePreload } from './languagePreload';
 import { WebFiles } from './webFiles';
 import { isAbsence } from './files';
 
@@ -578,22 +579,28 @@ async function buildApp(
   // --- pages ---
   const webRoot = settings.webRoot && existsSync(settings.webRoot) ? settings.webRoot : null;
   const webFiles = webRoot ? new WebFiles(webRoot, settings.webCacheDir) : null;
+  const chunks = webRoot ? languageChunks(webRoot) : {};
   // Resolves true once a file is on its way; the reply itself is thenable, so it is not returned.
   const sendAppFile = async (request: FastifyRequest, reply: FastifyReply, urlPath: string) => {
     const file = await webFiles?.get(urlPath, request.headers['accept-encoding']);
     if (!file) return false;
-    const hashes = file.contentType.startsWith('text/html')
-      ? inlineScriptHashes(file.raw.toString('utf8'))
-      : [];
+    const page = file.contentType.startsWith('text/html');
+    const hashes = page ? inlineScriptHashes(file.raw.toString('utf8')) : [];
     void reply.headers({
       'Content-Security-Policy': appPolicy(settings.appConnectOrigins, hashes),
       'Cache-Control': file.cacheControl,
       ETag: file.etag,
     });
-    if (file.varies) {
+    const preload = page ? languagePreload(request.headers['accept-language'], chunks) : undefined;
+    if (preload) void reply.header('Link', preload);
+    const varies = [
+      ...(file.varies ? ['Accept-Encoding'] : []),
+      ...(preload ? ['Accept-Language'] : []),
+    ];
+    if (varies.length > 0) {
       // Added to what CORS put there, not in its place.
       const vary = reply.getHeader('vary');
-      void reply.header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+      void reply.header('Vary', [...(vary ? [String(vary)] : []), ...varies].join(', '));
     }
     if (file.encoding !== 'identity') void reply.header('Content-Encoding', file.encoding);
     if (matchesTag(request.headers['if-none-match'], file.etag)) {
