@@ -28,8 +28,7 @@ export function languageChunks(webRoot: string): LanguageChunks {
   }
   const chunks: LanguageChunks = {};
   for (const tag of LANGUAGE_TAGS) {
-    const pattern = new RegExp(`^${tag.replace('-', '\\-')}-[0-9a-f]+\\.js$`);
-    const found = names.filter((name) => pattern.test(name));
+    const found = names.filter((name) => new RegExp(`^${tag}-[0-9a-f]+\\.js$`).test(name));
     // Two builds' leftovers side by side: naming either could be wrong, so name none.
     if (found.length === 1) chunks[tag] = `/${SCRIPTS_DIR}/${found[0]}`;
   }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState } from 'react-native';
 
 import { analytics } from '../device/analytics';
 import { deviceInfo, prepareDeviceInfo } from '../device/deviceInfo';
@@ -10,7 +10,7 @@ import { AppLock } from '../shell/appLock';
 import { AppRoot } from '../shell/appState';
 import { Texts, textsLoaded, whenTextsLoaded } from '../strings/texts';
 import { installWebStyles } from '../ui/webStyles';
-import { AppView } from './AppView';
+import { AppLoading, AppView } from './AppView';
 import { applyLoadedSettings, saveApplyingSettings } from '../shell/recordSettings';
 import { OtherTabNotice } from './OtherTabNotice';
 import { makeTabLock } from '../shell/tabLock';
@@ -97,8 +97,8 @@ export default function App() {
     };
   }, [tab, root]);
 
-  // The loading view, as AppView shows it while the first load runs: nothing with a text yet.
-  if (!textsReady) return <View style={styles.fill} testID="app-loading" />;
+  // In the browser, until the serving language's texts have arrived.
+  if (!textsReady) return <AppLoading />;
   if (tab !== 'here') return <OtherTabNotice status={tab} onUseHere={tabs.takeOver} />;
   if (!current) return <OtherTabNotice status="waiting" onUseHere={tabs.takeOver} />;
   return (
@@ -114,5 +114,3 @@ export default function App() {
     />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -53,6 +53,11 @@ function startMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+/** What the root shows until it can draw a screen: nothing with a text, the app's ground. */
+export function AppLoading() {
+  return <View style={styles.fill} testID="app-loading" />;
+}
+
 /**
  * What the root shows for its state: the update notice, nothing while loading (or while the
  * app's faces load), the identifier notice while the wallet's password cannot be read, else
@@ -91,7 +96,7 @@ export function AppView({
       </View>
     );
   }
-  if (!state.load || !fontsReady) return <View style={styles.fill} testID="app-loading" />;
+  if (!state.load || !fontsReady) return <AppLoading />;
   if (state.identifierUnreadable) return <IdentifierNotice onTryAgain={retryIdentifier} />;
   const screens = (
     <SafeAreaProvider initialMetrics={startMetrics()}>

@@ -172,7 +172,10 @@ export class Keystore {
     const seed = mnemonicSeed(mnemonic);
     let privateKey: Uint8Array;
     try {
-      ({ privateKey } = deriveKey(seed, WALLET_PATH));
+      const key = deriveKey(seed, WALLET_PATH);
+      privateKey = key.privateKey;
+      // The chain code is the other half of the extended key: nothing needs it now, so it goes too.
+      key.chainCode.fill(0);
     } finally {
       seed.fill(0);
     }
