@@ -126,6 +126,7 @@ describe('Button variants', () => {
     ['outlined', Theme.BACKGROUND],
     ['text', Theme.COLOR_PRIMARY],
     ['link', Theme.BACKGROUND],
+    ['destructive', Theme.BACKGROUND],
   ])(
     '%s: its title reads at 4.5:1 on its face, or on the ground it is drawn over',
     (variant, ground) => {

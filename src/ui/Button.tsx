@@ -21,7 +21,8 @@ export type ButtonIconPosition = 'left' | 'right';
  * The faces a button comes in. `plain` is the white box with dark text that a bare button has;
  * `filled` the blue action button; `white` and `inverse` white boxes on the dark ground, with
  * dark grey or primary-blue text; `outlined` a white box edged in blue; `text` only its title on
- * the primary ground; `link` an underlined title with no ground, still a full tap target.
+ * the primary ground; `link` an underlined title with no ground, still a full tap target;
+ * `destructive` white on the error red, for the choice that erases (the app's own dialog).
  */
 export type ButtonVariant =
   'plain' | 'filled' | 'white' | 'inverse' | 'outlined' | 'text' | 'link' | 'destructive';

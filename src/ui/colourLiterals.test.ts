@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
 // Colours live in the theme by name; a literal anywhere else drifts from it unseen.
-const ROOTS = ['screens', 'shell', 'ui'].map((folder) => path.join(__dirname, '..', folder));
+const ROOTS = ['app', 'screens', 'shell', 'ui'].map((folder) => path.join(__dirname, '..', folder));
 const THEME = path.join(__dirname, 'theme.ts');
 const LITERAL = /#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?)\s*\(/i;
 
@@ -36,7 +36,7 @@ describe('colour literals', () => {
     }
   });
 
-  it('appear in no screen, shell or kit file but the theme', () => {
+  it('appear in no drawing-root, screen, shell or kit file but the theme', () => {
     const files = ROOTS.flatMap(sourceFiles).filter((file) => file !== THEME);
     expect(files.length).toBeGreaterThan(20);
     expect(files.flatMap(literalLines)).toEqual([]);
