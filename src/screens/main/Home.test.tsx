@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { recorder } from '../../device/analytics';
 import { deviceInfo } from '../../device/deviceInfo';
@@ -296,6 +296,16 @@ describe('Home', () => {
     await act(async () => second.resolve(result(503)));
     expect(busy()).toBe(false);
     expect(screen.getByTestId('home-refresh').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('keeps the refresh spinner drawn and still when the user reduces motion', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
+    const context = makeContext();
+    context.fake.loadClientApplications.mockReturnValue(deferred<ApiResult>().promise);
+    renderHome(context);
+    await flush();
+    const spinner = screen.getByTestId('home-refresh-spinner', { includeHiddenElements: true });
+    expect(spinner.props).toMatchObject({ animating: false, hidesWhenStopped: false });
   });
 
   it('copies the TavroID to the clipboard and says so', async () => {

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { useReducedMotion } from '../../device/accessibilityPrefs';
 import { deviceInfo } from '../../device/deviceInfo';
 import type { Application } from '../../service/apiClient';
 import type { MainScreenProps } from '../../shell/routes';
@@ -72,6 +73,7 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
   }, [latest]);
 
   useContentView('Home Screen', 'Main');
+  const stillMotion = useReducedMotion();
   // Declared after the effect above, so the loader exists when the first focus runs.
   useFocusEffect(
     useCallback(() => {
@@ -149,6 +151,8 @@ export function Home({ navigation }: MainScreenProps<'Home'>) {
                       <ActivityIndicator
                         testID="home-refresh-spinner"
                         size="small"
+                        animating={!stillMotion}
+                        hidesWhenStopped={false}
                         color={Theme.TEXT_COLOR_SECONDARY}
                       />
                     </DecorativeIcon>
