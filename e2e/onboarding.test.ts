@@ -6,12 +6,14 @@ import {
   describeInBrowser,
   eventuallyReported,
   freshSandboxEachJourney,
+  holdTime,
   JOURNEY_TIMEOUT_MS,
   makeWallet,
   screenshot,
   storedKeys,
   typeRecoveryWords,
   UNKNOWN_PHRASE,
+  resumeTime,
   timeUntil,
 } from './harness';
 
@@ -60,7 +62,11 @@ describeInBrowser('onboarding in the browser', () => {
     expect(JSON.stringify(events)).not.toContain(words.slice(0, 3).join(' '));
   });
 
-  it.each(['en-US', 'ar', 'zh-CN'])('draws every onboarding screen in %s', async (locale) => {
+  it.each([
+    ['en-US', 'en-US'],
+    ['ar', 'ar'],
+    ['zh-CN', 'zh-Hans'],
+  ] as const)('draws every onboarding screen in %s', async (locale, tag) => {
     const phone = await journey.openPhone(locale);
     const { page } = phone;
     await byTestId(page, 'Start').waitFor();
@@ -71,7 +77,16 @@ describeInBrowser('onboarding in the browser', () => {
     await screenshot(page, `${locale}-check-words`);
     await byTestId(page, 'words-check-later').click();
     await byTestId(page, 'WalletCreated').waitFor();
+    await holdTime(page);
+    // Continue has the focus when the screen opens, described by the line it follows.
+    const walletContinue = byTestId(page, 'wallet-created-continue');
+    await expect(walletContinue.evaluate((e) => e === document.activeElement)).resolves.toBe(true);
+    const described = await walletContinue.evaluate(
+      (e) => document.getElementById(e.getAttribute('aria-describedby') ?? '')?.textContent,
+    );
+    expect(described).toBe(buildTexts(tag).walletCreated);
     await screenshot(page, `${locale}-wallet-created`);
+    await resumeTime(page);
     await byTestId(page, 'home-empty').waitFor();
     await screenshot(page, `${locale}-home-empty`);
     await phone.close();

@@ -11,13 +11,21 @@ export type ScreenFrameProps = {
   /** The screen's name: its heading for screen readers and the browser's title. */
   screenName: string;
   testID?: string;
+  /** False where the screen puts the focus on a control of its own when it opens. */
+  focusHeading?: boolean;
   children?: ReactNode;
 };
 
 /** The safe-area frame and light status bar without a header, for screens that draw their own top. */
-export function ScreenFrame({ style, screenName, testID, children }: ScreenFrameProps) {
+export function ScreenFrame({
+  style,
+  screenName,
+  testID,
+  focusHeading = true,
+  children,
+}: ScreenFrameProps) {
   const heading = useRef<Text>(null);
-  useScreenFocus(screenName, heading);
+  useScreenFocus(screenName, focusHeading ? heading : undefined);
   return (
     <SafeFrame style={style} testID={testID}>
       <View {...mainProps} style={FILL}>

@@ -160,6 +160,19 @@ describe('WalletCreated', () => {
     expect(context.saveToStorage).toHaveBeenCalledTimes(1);
   });
 
+  it('describes Continue by the line it follows, as Try Again too', async () => {
+    fakeScreenReader(false);
+    const { context } = openWalletCreated({}, { wallet, signature: '0xsig' });
+    jest.mocked(context.saveToStorage).mockResolvedValueOnce(false);
+    await flush();
+    const button = () => screen.getByTestId('wallet-created-continue');
+    expect(button().props.accessibilityHint).toBe(Texts.walletCreated);
+    await advance(2500);
+    await flush();
+    expect(button()).toHaveAccessibleName(Texts.tryAgain);
+    expect(button().props.accessibilityHint).toBe(Texts.walletCreated);
+  });
+
   it('saves on Continue before the pause ends, and not again when the pause would have', async () => {
     fakeScreenReader(false);
     const { context } = openWalletCreated({}, { wallet, signature: '0xsig' });

@@ -10,7 +10,7 @@ import { useOnboardingContext } from '../../shell/screenContext';
 import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
-import { DecorativeIcon } from '../../ui/access';
+import { DecorativeIcon, useScreenFocus } from '../../ui/access';
 import { SuccessIcon } from '../../ui/icons/SuccessIcon';
 import { Button } from '../../ui/Button';
 import { Notice } from '../../ui/Notice';
@@ -22,6 +22,8 @@ import { useTimedStep } from '../useTimedStep';
 import { keptInstallVersion } from './recoverAccount';
 
 export const SAVE_DELAY_MS = 2500;
+
+const TEXT_ID = 'wallet-created-text';
 
 /**
  * The record a new wallet starts with: it replaces whatever was stored, so nothing the old
@@ -82,6 +84,7 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
   const wordsChecked = route.params?.wordsChecked === true;
   const [failed, setFailed] = useState(false);
   const body = useRef<View>(null);
+  const button = useRef<View>(null);
   const open = useRef(true);
   // One save at a time; the pause starts one only if none has begun, later ones come only
   // from the button.
@@ -115,6 +118,8 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
       });
   }, [wallet, signature, wordsChecked]);
 
+  // Continue takes the focus when the screen opens; the line is its description, read with it.
+  useScreenFocus(Texts.screenNames.WalletCreated, wallet ? button : undefined);
   useTimedStep(
     SAVE_DELAY_MS,
     () => {
@@ -124,12 +129,16 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
   );
 
   return (
-    <ScreenFrame testID="WalletCreated" screenName={Texts.screenNames.WalletCreated}>
+    <ScreenFrame
+      testID="WalletCreated"
+      screenName={Texts.screenNames.WalletCreated}
+      focusHeading={!wallet}
+    >
       <View ref={body} style={styles.body}>
         <DecorativeIcon>
           <SuccessIcon width={100} height={100} color={Theme.TEXT_COLOR_SECONDARY} />
         </DecorativeIcon>
-        <Text style={styles.text} accessibilityLiveRegion="polite">
+        <Text nativeID={TEXT_ID} style={styles.text}>
           {Texts.walletCreated}
         </Text>
         {failed ? (
@@ -143,8 +152,10 @@ export function WalletCreated({ route }: OnboardingScreenProps<'WalletCreated'>)
           // One button throughout, so the focus stays on it when a failed save turns it into
           // Try Again.
           <Button
+            ref={button}
             testID="wallet-created-continue"
             title={failed ? Texts.tryAgain : Texts.continue}
+            description={{ id: TEXT_ID, text: Texts.walletCreated }}
             onPress={save}
             variant="white"
             size="wide"
