@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Texts } from '../strings/texts';
+import { useSpokenOnIOS } from '../ui/access';
 import { Button } from '../ui/Button';
 import { TavroIcon } from '../ui/icons/TavroIcon';
 import { SafeFrame } from '../ui/SafeFrame';
@@ -15,6 +16,7 @@ import { textLook } from '../ui/typography';
  */
 export function LockScreen({ lock }: { lock: AppLock }) {
   const view = useSyncExternalStore(lock.subscribe, lock.getView);
+  useSpokenOnIOS(view.failed ? Texts.unlockFailed : null);
 
   useEffect(() => {
     Keyboard.dismiss();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { copyText } from '../device/clipboard';
 import { Texts } from '../strings/texts';
-import { readerOnly } from './access';
+import { readerOnly, useSpokenOnIOS } from './access';
 import { Button } from './Button';
 import { Space, Theme } from './theme';
 
@@ -51,6 +51,7 @@ export function CopyButton({ text, ground, testID, copy = copyText }: CopyButton
   };
 
   const title = outcome ? Texts[outcome] : Texts.copy;
+  useSpokenOnIOS(outcome ? Texts[outcome] : null);
   return (
     <View>
       <Button

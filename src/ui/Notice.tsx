@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useSpokenOnIOS } from './access';
 import { Button } from './Button';
 import { Space, Theme } from './theme';
 import { textLook } from './typography';
@@ -19,6 +20,7 @@ export type NoticeProps = {
  * when it appears; with an optional button that offers the way on.
  */
 export function Notice({ text, testID, action, style }: NoticeProps) {
+  useSpokenOnIOS(text);
   return (
     <View style={[styles.card, style]} testID={testID}>
       <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">

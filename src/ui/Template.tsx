@@ -11,7 +11,14 @@ import {
 
 import { useReducedMotion } from '../device/accessibilityPrefs';
 import { Texts } from '../strings/texts';
-import { focusBeforeCover, focusOn, mainProps, useInert, useScreenFocus } from './access';
+import {
+  focusBeforeCover,
+  focusOn,
+  mainProps,
+  useInert,
+  useScreenFocus,
+  useSpokenOnIOS,
+} from './access';
 import { Header, type HeaderButton } from './Header';
 import { SafeFrame } from './SafeFrame';
 import { Space, Theme, Viewport } from './theme';
@@ -67,6 +74,7 @@ export function Template({
   );
   const panel = useRef<View>(null);
   useInert(body, loading);
+  useSpokenOnIOS(loading ? loadingText : undefined);
   const stillMotion = useReducedMotion();
   // The cover took the focus from a control beneath: the cover's line has it meanwhile, so it
   // neither falls to the page nor stays where nothing can be pressed.

@@ -1,4 +1,7 @@
-import { describedFieldProps, englishWordProps } from './access';
+import { renderHook } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { describedFieldProps, englishWordProps, useSpokenOnIOS } from './access';
 
 describe('englishWordProps', () => {
   it.each([
@@ -21,5 +24,20 @@ describe('describedFieldProps', () => {
     expect(describedFieldProps(description, error)).toEqual({
       accessibilityHint: 'Wrong. Enter the code.',
     });
+  });
+});
+
+describe('useSpokenOnIOS', () => {
+  it.each([
+    ['ios', ['Copied', 'Saved']],
+    ['android', []],
+    ['web', []],
+  ])('on %s says each new line once, and nothing for an empty one', (platform, said) => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const { rerender } = renderHook(({ text }) => useSpokenOnIOS(text, platform), {
+      initialProps: { text: '' as string | null },
+    });
+    for (const text of ['Copied', 'Copied', null, 'Saved']) rerender({ text });
+    expect(spoken.mock.calls.map(([text]) => text)).toEqual(said);
   });
 });

@@ -73,6 +73,16 @@ export function describedFieldProps(
   return { 'aria-invalid': true, 'aria-describedby': `${error.id} ${description.id}` };
 }
 
+/**
+ * Says a line aloud on iOS when it appears or changes. VoiceOver has no live regions, which
+ * read such lines out on Android and in the browser; an empty line says nothing.
+ */
+export function useSpokenOnIOS(text: string | null | undefined, platform: string = Platform.OS) {
+  useEffect(() => {
+    if (platform === 'ios' && text) AccessibilityInfo.announceForAccessibility(text);
+  }, [text, platform]);
+}
+
 /** Props of a progress text that changes while the user waits: read out when it changes. */
 export const progressTextProps = { accessibilityLiveRegion: 'polite' as const };
 

@@ -10,6 +10,7 @@ import type { MainScreenProps } from '../../shell/routes';
 import { useMainContext } from '../../shell/screenContext';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
+import { useSpokenOnIOS } from '../../ui/access';
 import { confirmAlert, showAlert } from '../../ui/alert';
 import { backButton } from '../../ui/Header';
 import { Template } from '../../ui/Template';
@@ -163,6 +164,7 @@ function spaceToggles(enabled: boolean, toggle: () => void): object {
 
 // The whole row is the switch: one target of the row's height, named by its title.
 function SwitchRow({ testID, title, hint, on, enabled, onChange, note }: SwitchRowProps) {
+  useSpokenOnIOS(note);
   return (
     <View style={styles.row}>
       <Pressable

@@ -153,6 +153,7 @@ describe('Create', () => {
   });
 
   it('says when to shake, then the time left every two seconds, and names the countdown', async () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
     await openCreate();
     const cue = () => screen.getByTestId('create-cue', { includeHiddenElements: true });
     expect(cue()).toHaveTextContent('');
@@ -172,6 +173,13 @@ describe('Create', () => {
       Texts.timeLeft(1),
     ]);
     expect(names).toEqual([5, 4, 3, 2, 1].map((n) => Texts.timeLeft(n)));
+    // VoiceOver has no live regions: on iOS each new line is said once, the cover's last.
+    expect(spoken.mock.calls.map(([text]) => text)).toEqual([
+      Texts.shakeNow,
+      Texts.timeLeft(3),
+      Texts.timeLeft(1),
+      Texts.generatingWallet,
+    ]);
     // Under the busy cover the cover's own line speaks; the countdown falls silent.
     expect(cue()).toHaveTextContent('');
   });

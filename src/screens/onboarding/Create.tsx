@@ -11,7 +11,13 @@ import { useBackHandler } from '../../base/useBackHandler';
 import { useContentView } from '../../shell/useContentView';
 import { Texts } from '../../strings/texts';
 import { Button } from '../../ui/Button';
-import { DecorativeIcon, errorLineProps, focusOn, readerOnly } from '../../ui/access';
+import {
+  DecorativeIcon,
+  errorLineProps,
+  focusOn,
+  readerOnly,
+  useSpokenOnIOS,
+} from '../../ui/access';
 import { backButton } from '../../ui/Header';
 import { ShakeIcon } from '../../ui/icons/ShakeIcon';
 import { ProgressRing, type RingControl } from '../../ui/ProgressRing';
@@ -82,6 +88,8 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
   useEffect(() => {
     if (view.started) focusOn(timer);
   }, [view.started]);
+  const cue = view.started && !view.loading ? cueText(view.seconds) : '';
+  useSpokenOnIOS(cue);
 
   useBackHandler(() => {
     if (!session.current?.state.started) navigation.goBack();
@@ -139,7 +147,7 @@ export function Create({ navigation }: OnboardingScreenProps<'Create'>) {
       </View>
       {/* Always there, so screen readers hear each change of its line. */}
       <Text testID="create-cue" style={readerOnly} accessibilityLiveRegion="polite">
-        {view.started && !view.loading ? cueText(view.seconds) : ''}
+        {cue}
       </Text>
       {view.failed ? (
         <Text testID="create-error" style={styles.error} {...errorLineProps}>
