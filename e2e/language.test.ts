@@ -147,12 +147,46 @@ describeInBrowser('the language a page loads', () => {
       const texts = buildTexts(tag);
       await page.getByRole('button', { name: texts.createWallet, exact: true }).waitFor();
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(tag);
-      expect(await scriptsFetched(page)).toEqual([tag, 'index'].sort());
+      // The key code comes once Start is idle, which may be before this look or after it.
+      const scripts = (await scriptsFetched(page)).filter((name) => name !== 'keystore');
+      expect(scripts).toEqual([tag, 'index'].sort());
       // The texts were on their way beside the bundle, named by the page's own answer.
       const chunk = (await fetched(page)).find(({ path }) => path.includes(`/${tag}-`));
       expect(chunk?.by).toBe('link');
     },
   );
+});
+
+// When each entry of a type began, by name, on the browser's own clock (which Playwright's does
+// not move): an observer lists the entries made before it started, too.
+const startTimes = (page: Page, type: 'paint' | 'resource') =>
+  page.evaluate(
+    (entryType) =>
+      new Promise<Record<string, number>>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          resolve(Object.fromEntries(list.getEntries().map((e) => [e.name, e.startTime])));
+        }).observe({ type: entryType, buffered: true });
+      }),
+    type,
+  );
+
+describeInBrowser('the key code', () => {
+  const journey = freshSandboxEachJourney();
+
+  it('is fetched only after Start has drawn, and is there for Recover', async () => {
+    const { page } = await journey.openPhone('en-US');
+    await page.getByTestId('start-restore').waitFor();
+    await page.getByTestId('start-restore').click();
+    await page.getByTestId('recover-word-1').waitFor();
+    const painted = (await startTimes(page, 'paint'))['first-contentful-paint'];
+    const keyCode = Object.entries(await startTimes(page, 'resource')).filter(([name]) =>
+      new URL(name).pathname.includes('/keystore-'),
+    );
+    expect(keyCode).toHaveLength(1);
+    expect(painted).toBeDefined();
+    expect(keyCode[0]![1]).toBeGreaterThan(painted!);
+  });
 });
 
 describeInBrowser('The app faces in English', () => {

@@ -9,8 +9,8 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { concatSignature, Keystore } from '../src/wallet/keystore';
-import { codeProof, registrationProof } from '../src/wallet/registration';
+import { Keystore } from '../src/wallet/keystore';
+import { codeProof, concatSignature, registrationProof } from '../src/wallet/registration';
 import { keccakText, recoverSigner } from './proofs';
 import { TAVRO_ID_PATTERN } from './store';
 import * as oidc from 'openid-client';

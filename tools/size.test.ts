@@ -3,13 +3,15 @@ import { firstLoads, sortWebScripts, type Sizes } from './size';
 const DIR = '_expo/static/js/web';
 const CHUNKS = ['en-US', 'ko', 'ar', 'fr', 'tr', 'zh-Hans'].map((tag) => `${DIR}/${tag}-0a1b2c.js`);
 const ENTRY = `${DIR}/index-9f8e7d.js`;
+const KEY_CODE = `${DIR}/keystore-5f5b3c.js`;
 const html = (...srcs: string[]) =>
   `<html><head></head><body>${srcs.map((s) => `<script src="/${s}" defer></script>`).join('')}</body></html>`;
 
 describe('sortWebScripts', () => {
-  it('takes the script index.html loads as the entry and the rest as language chunks', () => {
-    const sorted = sortWebScripts(html(ENTRY), [...CHUNKS, ENTRY]);
+  it('takes the script index.html loads as the entry, the key code, and the rest as language chunks', () => {
+    const sorted = sortWebScripts(html(ENTRY), [...CHUNKS, KEY_CODE, ENTRY]);
     expect(sorted.entry).toBe(ENTRY);
+    expect(sorted.keyCode).toBe(KEY_CODE);
     expect(sorted.languages).toEqual({
       'en-US': CHUNKS[0],
       ko: CHUNKS[1],
@@ -21,20 +23,27 @@ describe('sortWebScripts', () => {
   });
 
   it.each([
-    ['index.html loads no script', html(), [ENTRY, ...CHUNKS], /one script, found 0/],
+    ['index.html loads no script', html(), [ENTRY, ...CHUNKS, KEY_CODE], /one script, found 0/],
     ['index.html loads two', html(ENTRY, CHUNKS[0]), [ENTRY, ...CHUNKS], /found 2/],
     ['its script is not built', html(ENTRY), CHUNKS, /not built/],
     [
       'a chunk is no language’s',
       html(ENTRY),
-      [ENTRY, ...CHUNKS, `${DIR}/vendor-123abc.js`],
+      [ENTRY, ...CHUNKS, KEY_CODE, `${DIR}/vendor-123abc.js`],
       /vendor-123abc\.js is neither/,
     ],
-    ['a language has no chunk', html(ENTRY), [ENTRY, ...CHUNKS.slice(1)], /no chunk for en-US/],
+    // Something imported the key code directly again: it went back into the first load.
+    ['the key code has no chunk', html(ENTRY), [ENTRY, ...CHUNKS], /one chunk for the key code/],
+    [
+      'a language has no chunk',
+      html(ENTRY),
+      [ENTRY, ...CHUNKS.slice(1), KEY_CODE],
+      /no chunk for en-US/,
+    ],
     [
       'a language has two',
       html(ENTRY),
-      [ENTRY, ...CHUNKS, `${DIR}/ko-ffff.js`],
+      [ENTRY, ...CHUNKS, KEY_CODE, `${DIR}/ko-ffff.js`],
       /two chunks for ko/,
     ],
   ])('fails when %s', (_what, page, scripts, error) => {

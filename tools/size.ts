@@ -21,12 +21,14 @@ const ROOT = join(__dirname, '..');
 // A budget only moves down: a change that would pass one cuts bytes elsewhere. Each sits about
 // 20 KB (8 KB gzip) above today's build, so the cuts made are held; docs/PERFORMANCE.md has the
 // figures. The fonts' budget is every font file the browser may fetch, whichever languages ask
-// for them. Brotli is reported, with no budget.
+// for them; the key code's chunk has one of its own, so code moved out of the first load is
+// still held. Brotli is reported, with no budget.
 export const BUDGETS = {
-  webRaw: 1_050_000,
-  webGzip: 300_000,
+  webRaw: 970_000,
+  webGzip: 276_000,
   webFonts: 160_000,
   bytecode: 2_000_000,
+  keyCodeGzip: 35_000,
 } as const;
 
 function filesUnder(dir: string, endings: string[]): string[] {
@@ -52,13 +54,19 @@ function only(files: string[], what: string, build: string): string {
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
-/** The web build's scripts: the entry bundle the page loads and each language's chunk. */
-export type WebScripts = { entry: string; languages: Record<LanguageTag, string> };
+/**
+ * The web build's scripts: the entry bundle the page loads, each language's chunk, and the key
+ * code's chunk, which the page fetches once its first screen is drawn.
+ */
+export type WebScripts = { entry: string; languages: Record<LanguageTag, string>; keyCode: string };
+
+const KEY_CODE_CHUNK = /^keystore-[0-9a-f]+\.js$/;
 
 /**
  * Sorts the web build's scripts (paths under dist-web, "/"-separated) by what fetches them: the
- * one `index.html` names is the entry; every other is a language's chunk, named for its tag. A
- * script that is neither fails the check, since nobody has said whether the first load needs it.
+ * one `index.html` names is the entry; the others are each language's chunk, named for its tag,
+ * and the key code's. A script that is none of these fails the check, since nobody has said
+ * whether the first load needs it.
  */
 export function sortWebScripts(indexHtml: string, scripts: readonly string[]): WebScripts {
   const named = [...indexHtml.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+)"/g)].map((m) => m[1]);
@@ -68,16 +76,25 @@ export function sortWebScripts(indexHtml: string, scripts: readonly string[]): W
   const entry = named[0];
   if (!scripts.includes(entry)) throw new Error(`index.html loads ${entry}, which is not built`);
   const languages: Partial<Record<LanguageTag, string>> = {};
+  const keyCode: string[] = [];
   for (const script of scripts.filter((s) => s !== entry)) {
     const name = script.slice(script.lastIndexOf('/') + 1);
+    if (KEY_CODE_CHUNK.test(name)) {
+      keyCode.push(script);
+      continue;
+    }
     const tag = LANGUAGE_TAGS.find((t) => new RegExp(`^${t}-[0-9a-f]+\\.js$`).test(name));
-    if (!tag) throw new Error(`${script} is neither the entry nor a language's chunk`);
+    if (!tag) throw new Error(`${script} is neither the entry nor a known chunk`);
     if (languages[tag]) throw new Error(`two chunks for ${tag}: ${languages[tag]}, ${script}`);
     languages[tag] = script;
   }
   const missing = LANGUAGE_TAGS.filter((tag) => !languages[tag]);
   if (missing.length > 0) throw new Error(`no chunk for ${missing.join(', ')}`);
-  return { entry, languages: languages as Record<LanguageTag, string> };
+  // The key code is in the entry again when something imports it directly: that fails here.
+  if (keyCode.length !== 1) {
+    throw new Error(`expected one chunk for the key code, found ${keyCode.length}`);
+  }
+  return { entry, languages: languages as Record<LanguageTag, string>, keyCode: keyCode[0] };
 }
 
 /** A script's size as it is stored and as it travels compressed. */
@@ -135,6 +152,7 @@ function main(): void {
     LANGUAGE_TAGS.map((tag) => [tag, sizes(scripts.languages[tag])]),
   ) as Record<LanguageTag, Sizes>;
   const loads = firstLoads(entry, chunks);
+  const keyCode = sizes(scripts.keyCode);
   const hbc = only(
     filesUnder(join(ROOT, 'dist-android', '_expo'), ['.hbc']),
     'Android bytecode bundle',
@@ -154,6 +172,8 @@ function main(): void {
       null,
     ]),
     ['web JS, first load in English', three(loads.each['en-US']), null],
+    [`web JS key code ${scripts.keyCode}, after the first screen`, three(keyCode), null],
+    ['web JS key code, gzip', keyCode.gzip, BUDGETS.keyCodeGzip],
     [`web JS, first load in ${rawTag} (largest raw)`, raw, BUDGETS.webRaw],
     [`web JS, first load in ${gzipTag} (largest gzip)`, gzip, BUDGETS.webGzip],
     [`web JS, first load in ${brotliTag} (largest brotli)`, brotli, null],

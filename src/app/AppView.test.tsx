@@ -101,6 +101,7 @@ describe('after the first screen', () => {
   beforeEach(() => {
     jest.mocked(whenIdle).mockClear();
     jest.mocked(hideSplash).mockClear();
+    jest.mocked(warmUpSigning).mockClear();
   });
 
   it.each<[string, Partial<AppState>, boolean, boolean]>([
@@ -109,14 +110,15 @@ describe('after the first screen', () => {
     ['for an old build before the first load', { update: true }, true, false],
   ])(
     '%s: hides the splash once it can draw, and warms up signing only when idle and ready',
-    (_name, state, hidden, warmed) => {
+    async (_name, state, hidden, warmed) => {
       renderState(state);
       expect(jest.mocked(hideSplash).mock.calls.length > 0).toBe(hidden);
       // The warm-up goes to the idle scheduler, never onto the first frame.
       expect(warmUpSigning).not.toHaveBeenCalled();
-      expect(jest.mocked(whenIdle).mock.calls.map(([task]) => task)).toEqual(
-        warmed ? [warmUpSigning] : [],
-      );
+      const tasks = jest.mocked(whenIdle).mock.calls.map(([task]) => task);
+      expect(tasks).toHaveLength(warmed ? 1 : 0);
+      await act(async () => tasks.forEach((task) => task()));
+      expect(warmUpSigning).toHaveBeenCalledTimes(warmed ? 1 : 0);
     },
   );
 });

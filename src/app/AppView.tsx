@@ -12,16 +12,18 @@ import { headingProps, mainProps } from '../ui/access';
 import { DialogLayer } from '../ui/dialog/DialogLayer';
 import { useAppFonts } from '../ui/fonts';
 import { Theme } from '../ui/theme';
-import { warmUpSigning } from '../wallet/keystore';
+import { loadWalletCode } from '../wallet/walletCode';
 import type { AppLock } from '../shell/appLock';
 import type { AppState } from '../shell/appState';
 import { AppLockContext } from '../shell/lockContext';
+import { AppLoading } from './AppLoading';
 import { IdentifierNotice } from './IdentifierNotice';
 import { LockScreen } from './LockScreen';
 import { ScreenMap } from './navigation/ScreenMap';
 import type { Logout, SaveToStorage } from '../shell/routes';
 import { hideSplash } from './splash';
 import { whenIdle } from '../base/whenIdle';
+import { log } from '../base/logger';
 
 export type AppViewProps = {
   /** The app state as the last applied load left it. */
@@ -53,9 +55,12 @@ function startMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-/** What the root shows until it can draw a screen: nothing with a text, the app's ground. */
-export function AppLoading() {
-  return <View style={styles.fill} testID="app-loading" />;
+function warmUpKeyCode(): void {
+  loadWalletCode()
+    .then((code) => code.warmUpSigning())
+    // The code is fetched until it comes, so only the table build itself can fail here; the
+    // first signature then builds it.
+    .catch((error: unknown) => log('Signing warm-up failed:', String(error)));
 }
 
 /**
@@ -77,8 +82,9 @@ export function AppView({
   const lockSource = lock ?? NEVER_LOCKED;
   const { locked } = useSyncExternalStore(lockSource.subscribe, lockSource.getView);
   const ready = state.load && fontsReady;
-  // Built later, the curve's table would hold up the first sign-in under its overlay.
-  useEffect(() => (ready ? whenIdle(warmUpSigning) : undefined), [ready]);
+  // Built later, the curve's table would hold up the first sign-in under its overlay. In the
+  // browser this is also when the key code is fetched, after the first screen has drawn.
+  useEffect(() => (ready ? whenIdle(warmUpKeyCode) : undefined), [ready]);
   useEffect(() => {
     if (ready || state.update) hideSplash();
   }, [ready, state.update]);

@@ -1,5 +1,6 @@
 import { deviceInfo, type IdentifierRead } from '../device/deviceInfo';
-import { Keystore } from '../wallet/keystore';
+import type { Keystore } from '../wallet/keystore';
+import { loadWalletCode } from '../wallet/walletCode';
 import { log } from '../base/logger';
 import { mergeRecordChanges } from './recordMerge';
 import { STORAGE_KEYS, type AppData, type StorageKey } from './records';
@@ -49,8 +50,11 @@ export type AppRootOptions = {
   storage?: Storage;
   /** The running build's version, read when a load needs it (device facts are ready by then). */
   appVersion?: () => string;
-  /** Makes the empty keystore that a stored text is read back into. */
-  makeKeystore?: () => Keystore;
+  /**
+   * Makes the empty keystore that a stored text is read back into; by default the key code's
+   * own, which in the browser is fetched first.
+   */
+  makeKeystore?: () => Keystore | Promise<Keystore>;
   /**
    * Runs before the first load, and again for `retryIdentifier`: the device facts the platform
    * delivers asynchronously, and how the identifier was found.
@@ -100,7 +104,7 @@ function hasSerialize(value: unknown): value is { serialize(): string } {
 
 /** The stored text of one value: the wallet's own form, a text as it is, anything else JSON. */
 function toStoredText(value: unknown): string | undefined {
-  if (value instanceof Keystore || hasSerialize(value)) return value.serialize();
+  if (hasSerialize(value)) return value.serialize();
   if (typeof value === 'string') return value;
   return JSON.stringify(value);
 }
@@ -134,7 +138,7 @@ export class AppRoot {
   private state: AppState = INITIAL_STATE;
   private readonly listeners = new Set<() => void>();
   private readonly appVersion: () => string;
-  private readonly makeKeystore: () => Keystore;
+  private readonly makeKeystore: () => Keystore | Promise<Keystore>;
   private readonly prepare: () => Promise<IdentifierRead>;
   private identifier: IdentifierRead = 'read';
   private started?: Promise<boolean>;
@@ -152,7 +156,8 @@ export class AppRoot {
   constructor(options: AppRootOptions = {}) {
     this.storage = options.storage ?? new Storage();
     this.appVersion = options.appVersion ?? (() => deviceInfo.appVersion);
-    this.makeKeystore = options.makeKeystore ?? (() => new Keystore());
+    this.makeKeystore =
+      options.makeKeystore ?? (async () => new (await loadWalletCode()).Keystore());
     this.prepare = options.prepare ?? (() => Promise.resolve('read'));
   }
 
@@ -259,8 +264,11 @@ export class AppRoot {
       storedWallet = 'blocked';
     }
     if (keystoreText) {
+      // Outside the try: the key code not arriving says nothing about the stored wallet (the
+      // code itself is fetched until it comes).
+      const empty = await this.makeKeystore();
       try {
-        keystore = this.makeKeystore().restorefromSerialized(keystoreText);
+        keystore = empty.restorefromSerialized(keystoreText);
         storedWallet = 'present';
       } catch (error) {
         // The text stays stored as it is: the user can still restore the wallet from the

@@ -1,4 +1,4 @@
-import { log } from '../base/logger';
+import { CHUNK_RETRY_MS, loadUntilItArrives } from '../base/chunkRetry';
 import { bundledLanguage, loadLanguage } from './loadLanguage';
 import { servingLanguage } from './strings';
 import type { StringKey } from './en-US';
@@ -11,7 +11,7 @@ export type { AppTexts } from './textGroups';
 // browser it is filled once its chunk arrives, before the root draws anything with a text.
 
 /** How long after a failed fetch of the language's chunk it is fetched again. */
-export const TEXTS_RETRY_MS = 2000;
+export const TEXTS_RETRY_MS = CHUNK_RETRY_MS;
 
 const held = {} as AppTexts;
 const heldTable = {} as Record<StringKey, string>;
@@ -48,20 +48,9 @@ export function textsLoaded(): boolean {
   return loaded;
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-// A chunk that failed to arrive (the connection dropped after the page loaded) is fetched again
-// until it comes; the root shows its loading view meanwhile.
+// Until it comes, the root shows its loading view.
 async function loadServingTexts(): Promise<void> {
-  for (;;) {
-    try {
-      fill(await loadLanguage(servingLanguage));
-      return;
-    } catch (error) {
-      log('texts: the language did not load, trying again:', String(error));
-      await pause(TEXTS_RETRY_MS);
-    }
-  }
+  fill(await loadUntilItArrives(() => loadLanguage(servingLanguage), 'texts: the language'));
 }
 
 /** Settles once `Texts` holds the serving language's texts. */

@@ -6,7 +6,6 @@ import { ethers } from 'ethers';
 
 import fixture from './fixtures/keystore.fixture.json';
 import {
-  concatSignature,
   isMnemonicValid,
   ivBytes,
   Keystore,
@@ -15,6 +14,7 @@ import {
   type EncryptedText,
   type RandomSource,
 } from './keystore';
+import { concatSignature } from './registration';
 
 const PASSWORD = 'device-5d41402abc4b2a76';
 const ABANDON = `${'abandon '.repeat(11)}about`;
@@ -555,7 +555,7 @@ describe('warmUpSigning', () => {
       if (warm) wallet.warmUpSigning();
       const keystore = new wallet.Keystore().restorefromSerialized(full.serialize());
       texts = [`0x${'5a'.repeat(32)}`, `0x${'01'.repeat(32)}`].map((hash) =>
-        wallet.concatSignature(keystore.signMessageHash(hash, PASSWORD)),
+        concatSignature(keystore.signMessageHash(hash, PASSWORD)),
       );
     });
     return texts;

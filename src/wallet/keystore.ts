@@ -86,18 +86,6 @@ export function mnemonicSeed(phrase: string, passphrase = ''): Uint8Array {
   return mnemonicToSeedSync(phrase, passphrase);
 }
 
-/** "0x" + r (64 hex digits) + s (64) + v in hex: the form in which signatures reach the service. */
-export function concatSignature(signature: RecoverableSignature): string {
-  return `0x${hex.encode(padTo32(signature.r, 'r'))}${hex.encode(padTo32(signature.s, 's'))}${signature.v.toString(16)}`;
-}
-
-function padTo32(value: Uint8Array, name: string): Uint8Array {
-  if (value.length > 32) throw new Error(`signature ${name} is longer than 32 bytes`);
-  const out = new Uint8Array(32);
-  out.set(value, 32 - value.length);
-  return out;
-}
-
 // Keeps the stored layout fixed (ciphertext, then iv with words then sigBytes) whatever member
 // order a stored text had; a value that is not an object is written back as it stands.
 function storedEncryptedText(value: EncryptedText | undefined): unknown {

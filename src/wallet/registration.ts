@@ -3,7 +3,7 @@
 import { keccak_256 } from '@noble/hashes/sha3.js';
 import { hex, utf8 } from '@scure/base';
 
-import { concatSignature, type Keystore } from './keystore';
+import type { Keystore, RecoverableSignature } from './keystore';
 
 // The fixed message whose Keccak-256 hash a wallet signs to prove it holds its key when it
 // registers for a TavroID. The service verifies the proof against the same text.
@@ -28,4 +28,16 @@ export function registrationProof(keystore: Keystore, password: string): string 
 /** The code proof: the wallet's signature text over a security code's hash. */
 export function codeProof(keystore: Keystore, code: string, password: string): string {
   return concatSignature(keystore.signMessageHash(codeHash(code), password));
+}
+
+/** "0x" + r (64 hex digits) + s (64) + v in hex: the form in which signatures reach the service. */
+export function concatSignature(signature: RecoverableSignature): string {
+  return `0x${hex.encode(padTo32(signature.r, 'r'))}${hex.encode(padTo32(signature.s, 's'))}${signature.v.toString(16)}`;
+}
+
+function padTo32(value: Uint8Array, name: string): Uint8Array {
+  if (value.length > 32) throw new Error(`signature ${name} is longer than 32 bytes`);
+  const out = new Uint8Array(32);
+  out.set(value, 32 - value.length);
+  return out;
 }

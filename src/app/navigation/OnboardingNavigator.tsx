@@ -9,10 +9,12 @@ import { WalletCreated } from '../../screens/onboarding/WalletCreated';
 import type { OnboardingParamList } from '../../shell/routes';
 import { STACK_OPTIONS } from './stackOptions';
 import { ignoreWalletParamsWarning } from './walletParams';
+import { withWalletCode } from './withWalletCode';
 
 ignoreWalletParamsWarning();
 
 const Stack = createNativeStackNavigator<OnboardingParamList>();
+const RecoverWithCode = withWalletCode(Recover);
 
 /** The stack shown while no wallet is stored; it opens at Start. */
 export function OnboardingNavigator() {
@@ -23,7 +25,7 @@ export function OnboardingNavigator() {
       <Stack.Screen name="SeedWords" component={SeedWords} />
       <Stack.Screen name="CheckWords" component={CheckWords} />
       <Stack.Screen name="WalletCreated" component={WalletCreated} />
-      <Stack.Screen name="Recover" component={Recover} />
+      <Stack.Screen name="Recover" component={RecoverWithCode} />
     </Stack.Navigator>
   );
 }

@@ -31,7 +31,7 @@ import { Notice } from '../../ui/Notice';
 import { Template } from '../../ui/Template';
 import { Space } from '../../ui/theme';
 import { textLook } from '../../ui/typography';
-import { Keystore, isMnemonicValid } from '../../wallet/keystore';
+import { loadWalletCode, walletCode } from '../../wallet/walletCode';
 import { suggestRecoveryWords } from '../../wallet/wordList';
 import { secureRandomSource } from '../../wallet/random';
 import { useLatest } from '../main/hooks';
@@ -74,8 +74,12 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
     const password = deviceInfo.uniqueId;
     return new RecoverFlow({
       read: () => latest.current,
-      isValid: isMnemonicValid,
-      restore: (phrase) => new Keystore(secureRandomSource).restoreFromMnemonic(phrase, password),
+      isValid: (phrase) => walletCode().isMnemonicValid(phrase),
+      restore: async (phrase) =>
+        new (await loadWalletCode()).Keystore(secureRandomSource).restoreFromMnemonic(
+          phrase,
+          password,
+        ),
       clearPasted: clearPastedWords,
       appVersion: deviceInfo.appVersion,
       report: reportAttempt,
