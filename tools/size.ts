@@ -44,10 +44,11 @@ function filesUnder(dir: string, endings: string[]): string[] {
 }
 
 function only(files: string[], what: string, build: string): string {
-  if (files.length !== 1) {
+  const [file] = files;
+  if (file === undefined || files.length !== 1) {
     throw new Error(`expected one ${what}, found ${files.length}: run \`npm run ${build}\` first`);
   }
-  return files[0];
+  return file;
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
@@ -62,10 +63,10 @@ export type WebScripts = { entry: string; languages: Record<LanguageTag, string>
  */
 export function sortWebScripts(indexHtml: string, scripts: readonly string[]): WebScripts {
   const named = [...indexHtml.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+)"/g)].map((m) => m[1]);
-  if (named.length !== 1) {
+  const [entry] = named;
+  if (entry === undefined || named.length !== 1) {
     throw new Error(`expected index.html to load one script, found ${named.length}`);
   }
-  const entry = named[0];
   if (!scripts.includes(entry)) throw new Error(`index.html loads ${entry}, which is not built`);
   const languages: Partial<Record<LanguageTag, string>> = {};
   for (const script of scripts.filter((s) => s !== entry)) {
