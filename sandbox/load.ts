@@ -36,6 +36,9 @@ type Cost = {
   trend: number;
 };
 
+/** The service's CPU time so far, in microseconds, and the requests answered by then. */
+type Sample = { cpu: number; requests: number };
+
 type Figures = { name: string; perSecond: number; p99Ms: number; failures: number } & Cost;
 
 /**
@@ -45,7 +48,7 @@ type Figures = { name: string; perSecond: number; p99Ms: number; failures: numbe
  */
 function costMeter(sandbox: SandboxProcess) {
   let requests = 0;
-  const marks: Promise<{ cpu: number; requests: number }>[] = [];
+  let marks: Promise<[Sample, Sample, Sample, Sample]> | undefined;
   const mark = () => {
     const done = requests;
     return sandbox.cpuMicros().then((cpu) => ({ cpu, requests: done }));
@@ -55,13 +58,19 @@ function costMeter(sandbox: SandboxProcess) {
       requests++;
     },
     start() {
-      for (const at of [WARM_S, WARM_S + EDGE_S, DURATION_S - EDGE_S, DURATION_S]) {
-        marks.push(new Promise((resolve) => setTimeout(resolve, at * 1000)).then(mark));
-      }
+      const at = (seconds: number) =>
+        new Promise((resolve) => setTimeout(resolve, seconds * 1000)).then(mark);
+      marks = Promise.all([
+        at(WARM_S),
+        at(WARM_S + EDGE_S),
+        at(DURATION_S - EDGE_S),
+        at(DURATION_S),
+      ]);
     },
     async cost(): Promise<Cost> {
-      const [start, firstEnd, lastStart, end] = await Promise.all(marks);
-      const perRequest = (a: typeof start, b: typeof start) =>
+      if (!marks) throw new Error('the cost meter was read before it was started');
+      const [start, firstEnd, lastStart, end] = await marks;
+      const perRequest = (a: Sample, b: Sample) =>
         b.requests === a.requests ? 0 : (b.cpu - a.cpu) / (b.requests - a.requests);
       const first = perRequest(start, firstEnd);
       return {
@@ -112,7 +121,8 @@ function loadWallet() {
   const secretKey = secp256k1.utils.randomSecretKey();
   const sign = (digest: Uint8Array) => {
     const raw = secp256k1.sign(digest, secretKey, { prehash: false, format: 'recovered' });
-    return '0x' + bytesToHex(raw.subarray(1)) + (27 + raw[0]).toString(16);
+    // The recovered form is always 65 bytes, the recovery bit first.
+    return '0x' + bytesToHex(raw.subarray(1)) + (27 + raw[0]!).toString(16);
   };
   return { address: addressOfPublicKey(secp256k1.getPublicKey(secretKey, false)), sign };
 }

@@ -26,7 +26,7 @@ export function buildPartnerSite(options: {
   });
 
   site.setNotFoundHandler(async (request, reply) => {
-    const pathname = request.url.split('?')[0];
+    const [pathname = ''] = request.url.split('?');
     const file =
       request.method === 'GET' || request.method === 'HEAD'
         ? await findStaticFile(PARTNER_ROOT, pathname)

@@ -49,7 +49,8 @@ export function recoverSigner(signature: string, digest: Uint8Array): string | n
     return null;
   }
   const raw = hexToBytes(signature.slice(2));
-  const recovery = raw[64] - 27;
+  // The pattern above made it 65 bytes: r, s and then v.
+  const recovery = raw[64]! - 27;
   // The curve library wants the recovery byte first, then r and s.
   const recovered = new Uint8Array(65);
   recovered[0] = recovery;

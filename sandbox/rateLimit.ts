@@ -21,15 +21,16 @@ export class WindowLimit {
     const recent = keys.map((key) => {
       const times = (this.seen.get(key) ?? []).filter((time) => time > now - this.windowMs);
       if (times.length >= this.limit) {
-        retryAfterMs = Math.max(
-          retryAfterMs,
-          times[times.length - this.limit] + this.windowMs - now,
-        );
+        // The oldest of the last `limit` requests: it must leave the window first.
+        const oldest = times[times.length - this.limit];
+        if (oldest !== undefined) {
+          retryAfterMs = Math.max(retryAfterMs, oldest + this.windowMs - now);
+        }
       }
-      return times;
+      return [key, times] as const;
     });
     if (retryAfterMs > 0) return { ok: false, retryAfterMs };
-    keys.forEach((key, index) => this.seen.set(key, [...recent[index], now]));
+    for (const [key, times] of recent) this.seen.set(key, [...times, now]);
     return { ok: true };
   }
 
@@ -38,7 +39,9 @@ export class WindowLimit {
     if (now - this.sweptAt < this.windowMs) return;
     this.sweptAt = now;
     for (const [key, times] of this.seen) {
-      if (times[times.length - 1] <= now - this.windowMs) this.seen.delete(key);
+      // Every stored list ends with the request that stored it; an empty one is quiet too.
+      const last = times.at(-1);
+      if (last === undefined || last <= now - this.windowMs) this.seen.delete(key);
     }
   }
 }

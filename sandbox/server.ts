@@ -169,8 +169,8 @@ function clientMatches(id: string, secret: string, settings: SandboxSettings): b
  * standard clients form-encode both parts first, so either reading may match.
  */
 function basicMatches(header: string, settings: SandboxSettings): boolean {
-  const match = /^Basic\s+(\S+)$/i.exec(header);
-  const given = match ? Buffer.from(match[1], 'base64').toString('utf8') : '';
+  const [, encoded] = /^Basic\s+(\S+)$/i.exec(header) ?? [];
+  const given = encoded === undefined ? '' : Buffer.from(encoded, 'base64').toString('utf8');
   const colon = given.indexOf(':');
   if (colon < 0) return false;
   const [id, secret] = [given.slice(0, colon), given.slice(colon + 1)];
@@ -187,8 +187,8 @@ function basicMatches(header: string, settings: SandboxSettings): boolean {
 /** The host name of a Host header ("name" or "name:port", "[v6]:port"), in lower case. */
 export function hostNameOf(header: string | undefined): string | null {
   if (header === undefined) return null;
-  const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(header.trim());
-  return match ? match[1].toLowerCase() : null;
+  const [, name] = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(header.trim()) ?? [];
+  return name?.toLowerCase() ?? null;
 }
 
 /** Whether a Host header names this machine: loopback, or one of the configured names. */
@@ -218,8 +218,8 @@ function queryCount(
 }
 
 function bearerToken(request: FastifyRequest): string | null {
-  const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
-  return match ? match[1] : null;
+  const [, token] = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '') ?? [];
+  return token ?? null;
 }
 
 /** The form members of a token request, once each; a repeated member is refused. */
@@ -621,7 +621,7 @@ async function buildApp(
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    const pathname = request.url.split('?')[0];
+    const [pathname = ''] = request.url.split('?');
     const readable = request.method === 'GET' || request.method === 'HEAD';
     const isApi = API_PREFIXES.some((prefix) => pathname.startsWith(prefix));
     if (readable && !isApi) {

@@ -85,8 +85,8 @@ export function spawnSandbox(
     });
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString('utf8');
-      const match = STARTED.exec(output);
-      if (!match) return;
+      const [, url, port] = STARTED.exec(output) ?? [];
+      if (url === undefined || port === undefined) return;
       clearTimeout(timer);
       child.removeAllListeners('exit');
       // Later output is read for probe answers only, but always read: an unread pipe would
@@ -96,7 +96,7 @@ export function spawnSandbox(
       child.once('exit', () => {
         for (const probe of probes.splice(0)) probe.reject(new Error('the sandbox has exited'));
       });
-      resolve({ url: match[1], port: Number(match[2]), errors: () => errors, stop, cpuMicros });
+      resolve({ url, port: Number(port), errors: () => errors, stop, cpuMicros });
     });
   });
 }

@@ -514,7 +514,7 @@ export class Store {
     const page = rows.slice(0, limit);
     return {
       bodies: page.map((row) => row.body),
-      nextAfter: page.length > 0 ? page[page.length - 1].seq : after,
+      nextAfter: page.at(-1)?.seq ?? after,
       more: rows.length > limit,
     };
   }

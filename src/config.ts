@@ -81,14 +81,16 @@ export function isLoopbackHost(host: string): boolean {
  * http: stays allowed on loopback for the local sandbox and tests.
  */
 export function serviceAddressProblem(url: string, isDev: boolean): string | undefined {
-  const match = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)/i.exec(url);
-  if (!match) return 'TAVRO_API is not an address of the form https://host';
-  const scheme = match[1].toLowerCase();
+  const [, rawScheme, rawAuthority] = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)/i.exec(url) ?? [];
+  if (rawScheme === undefined || rawAuthority === undefined) {
+    return 'TAVRO_API is not an address of the form https://host';
+  }
+  const scheme = rawScheme.toLowerCase();
   // Drop any user information and the port; only the host matters here.
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
+  const authority = rawAuthority.slice(rawAuthority.lastIndexOf('@') + 1);
   const host = authority.startsWith('[')
     ? authority.slice(0, authority.indexOf(']') + 1)
-    : authority.split(':')[0];
+    : (authority.split(':')[0] ?? '');
   const shown = `${scheme}://${host}`;
   if (host.length === 0) return `TAVRO_API has no host: "${shown}"`;
   if (scheme === 'https') return undefined;

@@ -27,6 +27,13 @@ const JOURNEY_WORKERS = '4';
 
 export const TASKS: readonly Task[] = [
   { name: 'typecheck', command: 'npx', args: ['tsc', '--noEmit'], needs: [] },
+  // The product code once more, with every read by index allowed to miss.
+  {
+    name: 'typecheck:strict',
+    command: 'npx',
+    args: ['tsc', '--noEmit', '-p', 'tsconfig.strict.json'],
+    needs: [],
+  },
   { name: 'lint', command: 'npx', args: ['eslint', '.', '--max-warnings', '0'], needs: [] },
   { name: 'format', command: 'npx', args: ['prettier', '--check', '.'], needs: [] },
   { name: 'unit', command: 'npx', args: ['jest', '--selectProjects', 'app', 'sandbox'], needs: [] },

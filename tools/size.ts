@@ -46,10 +46,11 @@ function filesUnder(dir: string, endings: string[]): string[] {
 }
 
 function only(files: string[], what: string, build: string): string {
-  if (files.length !== 1) {
+  const [file] = files;
+  if (file === undefined || files.length !== 1) {
     throw new Error(`expected one ${what}, found ${files.length}: run \`npm run ${build}\` first`);
   }
-  return files[0];
+  return file;
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
@@ -70,10 +71,10 @@ const KEY_CODE_CHUNK = /^keystore-[0-9a-f]+\.js$/;
  */
 export function sortWebScripts(indexHtml: string, scripts: readonly string[]): WebScripts {
   const named = [...indexHtml.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+)"/g)].map((m) => m[1]);
-  if (named.length !== 1) {
+  const [entry] = named;
+  if (entry === undefined || named.length !== 1) {
     throw new Error(`expected index.html to load one script, found ${named.length}`);
   }
-  const entry = named[0];
   if (!scripts.includes(entry)) throw new Error(`index.html loads ${entry}, which is not built`);
   const languages: Partial<Record<LanguageTag, string>> = {};
   const keyCode: string[] = [];
@@ -91,10 +92,11 @@ export function sortWebScripts(indexHtml: string, scripts: readonly string[]): W
   const missing = LANGUAGE_TAGS.filter((tag) => !languages[tag]);
   if (missing.length > 0) throw new Error(`no chunk for ${missing.join(', ')}`);
   // The key code is in the entry again when something imports it directly: that fails here.
-  if (keyCode.length !== 1) {
+  const [keyCodeChunk] = keyCode;
+  if (keyCodeChunk === undefined || keyCode.length !== 1) {
     throw new Error(`expected one chunk for the key code, found ${keyCode.length}`);
   }
-  return { entry, languages: languages as Record<LanguageTag, string>, keyCode: keyCode[0] };
+  return { entry, languages: languages as Record<LanguageTag, string>, keyCode: keyCodeChunk };
 }
 
 /** A script's size as it is stored and as it travels compressed. */

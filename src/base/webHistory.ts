@@ -61,16 +61,18 @@ type StackState = { index?: number; routes: readonly { name: string }[] };
  * What a stack's container reports on each state: `paths` maps its routes to their
  * addresses, `guarded` names the routes a Forward may not open again.
  */
-export function stackReporter(
-  paths: Readonly<Record<string, string>>,
-  guarded: readonly string[],
+export function stackReporter<Name extends string>(
+  paths: Readonly<Record<Name, string>>,
+  guarded: readonly Name[],
 ): (state: StackState | undefined) => void {
   const guardedPaths = new Set(guarded.map((name) => paths[name]));
+  // The state names its routes with plain strings, and a route there may have no address.
+  const pathOf: Readonly<Partial<Record<string, string>>> = paths;
   return (state) => {
     if (!state) return;
     const top = state.index ?? state.routes.length - 1;
     shown = {
-      paths: state.routes.slice(0, top + 1).map((route) => paths[route.name] ?? ''),
+      paths: state.routes.slice(0, top + 1).map((route) => pathOf[route.name] ?? ''),
       guarded: guardedPaths,
     };
   };

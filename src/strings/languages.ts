@@ -57,7 +57,7 @@ function matchOne(locale: ParsedLocale): LanguageTag | null {
   }
   // 3. The language alone ("en-GB" reads English, "fr-CA" French).
   const byLanguage = LANGUAGE_TAGS.find(
-    (tag) => tag.split('-')[0].toLowerCase() === locale.language,
+    (tag) => tag.split('-')[0]?.toLowerCase() === locale.language,
   );
   return byLanguage ?? null;
 }

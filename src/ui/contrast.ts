@@ -7,14 +7,14 @@ function channel(value: number): number {
 
 /** The relative luminance of a colour written "#RRGGBB". */
 export function luminance(hex: string): number {
-  const match = /^#([0-9a-f]{6})$/i.exec(hex);
-  if (!match) throw new Error(`not a #RRGGBB colour: ${hex}`);
-  const n = parseInt(match[1], 16);
+  const [, digits] = /^#([0-9a-f]{6})$/i.exec(hex) ?? [];
+  if (digits === undefined) throw new Error(`not a #RRGGBB colour: ${hex}`);
+  const n = parseInt(digits, 16);
   return 0.2126 * channel(n >> 16) + 0.7152 * channel((n >> 8) & 0xff) + 0.0722 * channel(n & 0xff);
 }
 
 /** From 1 (the same) to 21 (black on white), whichever colour is lighter. */
 export function contrastRatio(a: string, b: string): number {
-  const [dark, light] = [luminance(a), luminance(b)].sort((x, y) => x - y);
-  return (light + 0.05) / (dark + 0.05);
+  const [x, y] = [luminance(a), luminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }

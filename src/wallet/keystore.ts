@@ -42,8 +42,8 @@ const PHRASE_TEXT = /^[a-z]+(?: [a-z]+)*$/;
 /** Reads one stored IV word: "0x" and one to eight hex digits give that number; anything else 0. */
 export function readIvWord(word: unknown): number {
   if (typeof word !== 'string') return 0;
-  const match = IV_WORD.exec(word);
-  return match ? parseInt(match[1], 16) >>> 0 : 0;
+  const [, digits] = IV_WORD.exec(word) ?? [];
+  return digits === undefined ? 0 : parseInt(digits, 16) >>> 0;
 }
 
 /** The 16 IV bytes that the four stored words spell, each word big-endian. */

@@ -188,6 +188,8 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
           {words.map((word, index) => {
             const position = index + 1;
             const errorID = `recover-word-error-${position}`;
+            // A field the marks do not reach holds nothing said to be wrong.
+            const isMarked = marked[index] ?? false;
             const suggestions = focused === index ? suggestRecoveryWords(word ?? '') : [];
             const { container, field } = leaveProps(index);
             return (
@@ -201,11 +203,11 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
                   {position}
                 </Text>
                 <View style={styles.fieldColumn} {...container}>
-                  <View style={[wordFieldStyles.row, marked[index] && wordFieldStyles.marked]}>
+                  <View style={[wordFieldStyles.row, isMarked && wordFieldStyles.marked]}>
                     <TextInput
                       testID={`recover-word-${position}`}
                       accessibilityLabel={Texts.wordField(position, WORD_COUNT)}
-                      {...markedFieldProps(marked[index], errorID, Texts.notRecoveryWord)}
+                      {...markedFieldProps(isMarked, errorID, Texts.notRecoveryWord)}
                       {...englishWordProps()}
                       ref={(input) => {
                         fields.current[index] = input;
@@ -225,7 +227,7 @@ export function Recover({ navigation }: OnboardingScreenProps<'Recover'>) {
                       submitBehavior="submit"
                     />
                   </View>
-                  {marked[index] ? (
+                  {isMarked ? (
                     <Text
                       testID={errorID}
                       nativeID={errorID}

@@ -65,21 +65,20 @@ export function WordCheck({ words, onPassed, onShowWords, footer }: WordCheckPro
         <Text style={styles.instruction}>{Texts.checkWordsInstruction}</Text>
         {positions.map((position, index) => {
           const label = Texts.typeWord(position);
+          const isWrong = wrong[index] ?? false;
           return (
             <View key={position} style={styles.group}>
               <Text testID={`check-word-label-${index + 1}`} style={styles.label}>
                 {label}
               </Text>
-              <View
-                style={[wordFieldStyles.row, wrong[index] ? wordFieldStyles.marked : undefined]}
-              >
+              <View style={[wordFieldStyles.row, isWrong ? wordFieldStyles.marked : undefined]}>
                 <TextInput
                   testID={`check-word-${index + 1}`}
                   ref={(input) => {
                     fields.current[index] = input;
                   }}
                   accessibilityLabel={label}
-                  {...markedFieldProps(wrong[index], 'words-check-error', Texts.wordWrong)}
+                  {...markedFieldProps(isWrong, 'words-check-error', Texts.wordWrong)}
                   {...englishWordProps()}
                   style={wordFieldStyles.field}
                   value={answers[index]}

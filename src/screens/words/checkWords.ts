@@ -16,7 +16,7 @@ export function randomBelow(bound: number, bytes: RandomBytes): number {
   for (;;) {
     const b = bytes(4);
     if (b.length < 4) throw new Error('random source gave too few bytes');
-    const value = ((b[0] << 24) >>> 0) + (b[1] << 16) + (b[2] << 8) + b[3];
+    const value = new DataView(b.buffer, b.byteOffset, 4).getUint32(0); // big-endian
     if (value < limit) return value % bound;
   }
 }
@@ -34,7 +34,8 @@ export function pickPositions(
   const numbers = Array.from({ length: wordCount }, (_, i) => i + 1);
   for (let i = 0; i < count; i += 1) {
     const j = i + randomBelow(wordCount - i, bytes);
-    [numbers[i], numbers[j]] = [numbers[j], numbers[i]];
+    // Both in range: i < count <= wordCount, and i <= j < wordCount.
+    [numbers[i], numbers[j]] = [numbers[j]!, numbers[i]!];
   }
   return numbers.slice(0, count).sort((a, b) => a - b);
 }

@@ -68,7 +68,7 @@ function BrowserDialogLayer({ children, queue = appDialogs }: DialogLayerProps) 
       const step = event.shiftKey ? -1 : 1;
       const to = at < 0 ? 0 : (at + step + buttons.length) % buttons.length;
       event.preventDefault();
-      buttons[to].focus({ preventScroll: true });
+      buttons[to]?.focus({ preventScroll: true });
     };
     document.addEventListener('keydown', onKey, true);
     return () => {

@@ -38,10 +38,11 @@ export function escapeChoice(buttons: readonly DialogButton[]): number | undefin
 export function initialChoice(buttons: readonly DialogButton[]): number {
   const cancel = buttons.findIndex((button) => button.style === 'cancel');
   if (cancel >= 0 && buttons.some((button) => button.style === 'destructive')) return cancel;
-  for (let i = buttons.length - 1; i >= 0; i -= 1) {
-    if (buttons[i].style !== 'cancel') return i;
-  }
-  return 0;
+  let choice = 0;
+  buttons.forEach((button, i) => {
+    if (button.style !== 'cancel') choice = i;
+  });
+  return choice;
 }
 
 export type DialogQueue = {
