@@ -68,6 +68,15 @@ function numberFrom(value: string | undefined, fallback: number, name: string): 
   return parsed;
 }
 
+// A limit counts requests or events: a fraction would let every request through.
+function countFrom(value: string | undefined, fallback: number, name: string): number {
+  const parsed = numberFrom(value, fallback, name);
+  if (!Number.isInteger(parsed)) {
+    throw new Error(`${name} must be a whole number, got "${value}"`);
+  }
+  return parsed;
+}
+
 function listFrom(value: string | undefined, fallback: string[]): string[] {
   if (value === undefined || value.trim() === '') return fallback;
   return value
@@ -128,13 +137,13 @@ export function settingsFromEnv(
       ),
     ),
     apps: listFrom(env.SANDBOX_APPS, ['Demo Bank', 'Demo Shop']),
-    maxEvents: numberFrom(env.SANDBOX_MAX_EVENTS, 10_000, 'SANDBOX_MAX_EVENTS'),
-    signInLimit: numberFrom(env.SANDBOX_SIGN_IN_LIMIT, 5, 'SANDBOX_SIGN_IN_LIMIT'),
+    maxEvents: countFrom(env.SANDBOX_MAX_EVENTS, 10_000, 'SANDBOX_MAX_EVENTS'),
+    signInLimit: countFrom(env.SANDBOX_SIGN_IN_LIMIT, 5, 'SANDBOX_SIGN_IN_LIMIT'),
     signInWindow: numberFrom(env.SANDBOX_SIGN_IN_WINDOW, 60, 'SANDBOX_SIGN_IN_WINDOW'),
     bodyTimeoutMs: numberFrom(env.SANDBOX_BODY_TIMEOUT_MS, 10_000, 'SANDBOX_BODY_TIMEOUT_MS'),
     busyTimeoutMs: numberFrom(env.SANDBOX_BUSY_TIMEOUT_MS, 5000, 'SANDBOX_BUSY_TIMEOUT_MS'),
-    lookupLimit: numberFrom(env.SANDBOX_LOOKUP_LIMIT, 30, 'SANDBOX_LOOKUP_LIMIT'),
-    tokenLimit: numberFrom(env.SANDBOX_TOKEN_LIMIT, 60, 'SANDBOX_TOKEN_LIMIT'),
+    lookupLimit: countFrom(env.SANDBOX_LOOKUP_LIMIT, 30, 'SANDBOX_LOOKUP_LIMIT'),
+    tokenLimit: countFrom(env.SANDBOX_TOKEN_LIMIT, 60, 'SANDBOX_TOKEN_LIMIT'),
     appConnectOrigins: [env.TAVRO_API, env.ANALYTICS_URL].flatMap((value) =>
       originOf(value, 'TAVRO_API / ANALYTICS_URL'),
     ),

@@ -169,6 +169,11 @@ describe('settingsFromEnv', () => {
     ['SANDBOX_CODE_TTL', 'NaN'],
     ['SANDBOX_SIGN_IN_LIMIT', 'five'],
     ['SANDBOX_LOOKUP_LIMIT', '-3'],
+    // A fractional limit would let every request through.
+    ['SANDBOX_TOKEN_LIMIT', '2.5'],
+    ['SANDBOX_LOOKUP_LIMIT', '0.5'],
+    ['SANDBOX_SIGN_IN_LIMIT', '1.5'],
+    ['SANDBOX_MAX_EVENTS', '10.1'],
     ['ANALYTICS_URL', 'stats.test/v1/events'],
   ])('refuses %s=%s rather than guessing', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
