@@ -95,6 +95,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // In the browser the key code is a chunk of its own, fetched after the first screen: one
+    // direct import outside the wallet would pull it back into the first load.
+    files: ['src/**'],
+    ignores: ['src/wallet/**', ...TEST_FILES],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/wallet/keystore'],
+              allowTypeImports: true,
+              message: 'Reach the key code through wallet/walletCode (or import only its types).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: TEST_FILES,
     rules: {
       'import/no-restricted-paths': [

@@ -76,6 +76,35 @@ describe('layer rules', () => {
     ).toEqual([]);
   });
 
+  it.each([
+    ['a screen', 'src/screens/main/planted.ts', '../../wallet/keystore'],
+    ['the shell', 'src/shell/planted.ts', '../wallet/keystore'],
+  ])('refuses %s a value import of the key code itself', async (_case, file, target) => {
+    expect(
+      await ruleIdsFor(file, `import { Keystore } from '${target}';\nexport { Keystore };\n`),
+    ).toContain('@typescript-eslint/no-restricted-imports');
+  });
+
+  it.each([
+    [
+      'its types',
+      'src/shell/planted.ts',
+      `import type { Keystore } from '../wallet/keystore';\nexport type { Keystore };`,
+    ],
+    [
+      'the fetch',
+      'src/shell/planted.ts',
+      `import { loadWalletCode } from '../wallet/walletCode';\nexport { loadWalletCode };`,
+    ],
+    [
+      'a test, the module',
+      'src/shell/planted.test.ts',
+      `import { Keystore } from '../wallet/keystore';\nexport { Keystore };`,
+    ],
+  ])('allows %s', async (_case, file, code) => {
+    expect(await ruleIdsFor(file, `${code}\n`)).toEqual([]);
+  });
+
   it('refuses an import cycle', async () => {
     const [result] = await eslint.lintFiles([
       path.join(root, 'tools/lint-fixtures/cycle/first.ts'),
