@@ -34,9 +34,10 @@ describe('useSpokenOnIOS', () => {
     ['web', []],
   ])('on %s says each new line once, and nothing for an empty one', (platform, said) => {
     const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
-    const { rerender } = renderHook(({ text }) => useSpokenOnIOS(text, platform), {
-      initialProps: { text: '' as string | null },
-    });
+    const { rerender } = renderHook(
+      ({ text }: { text: string | null }) => useSpokenOnIOS(text, platform),
+      { initialProps: { text: '' } },
+    );
     for (const text of ['Copied', 'Copied', null, 'Saved']) rerender({ text });
     expect(spoken.mock.calls.map(([text]) => text)).toEqual(said);
   });
