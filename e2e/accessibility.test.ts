@@ -22,11 +22,13 @@ import {
 } from './harness';
 import {
   headerBack,
+  ledgerAsk,
   linkOnPartner,
   openPartner,
   otherCode,
   partnerApplications,
   sendCode,
+  serveOlderBuild,
   shownTavroID,
   startSignIn,
 } from './journeys';
@@ -40,8 +42,6 @@ const REFUSED = {
   ar: buildTexts('ar').codeNotAccepted,
 };
 
-/** LinkBlockchain's ask whether the TavroID is stored. */
-const statusAsk = (url: URL) => url.pathname.endsWith('/tavro/v1/client');
 const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
 
 /** Requests the app makes, held until the test lets them go (later ones then pass at once). */
@@ -146,13 +146,13 @@ describeInBrowser('every screen state passes axe', () => {
       await linkOnPartner(partner, tavroID, appName);
       // The first ask gets no answer, however long the check of the waiting screen takes: the
       // wait fails.
-      await page.route(statusAsk, (route) => route.abort());
+      await page.route(ledgerAsk, (route) => route.abort());
       await byTestId(page, 'link-id-continue').click();
       await byTestId(page, 'link-blockchain-pending').waitFor();
       await check('link-blockchain-waiting');
       await timeUntil(byTestId(page, 'link-blockchain-try-again'), { maxMs: 15_000 });
       await check('link-blockchain-failed');
-      await page.unroute(statusAsk);
+      await page.unroute(ledgerAsk);
       await byTestId(page, 'link-blockchain-try-again').click();
       await timeUntil(byTestId(page, 'code-input-screen'), { maxMs: 20_000 });
       await check('code-input-empty');
@@ -229,14 +229,7 @@ describeInBrowser('every screen state passes axe', () => {
     const phone = await openPhone(browser, locale);
     const { page } = phone;
     try {
-      await page.route('**/_expo/static/js/web/*.js', async (route) => {
-        const response = await route.fetch();
-        const body = (await response.text()).replace(
-          '\\"version\\":\\"1.2.0\\"',
-          '\\"version\\":\\"1.1.0\\"',
-        );
-        await route.fulfill({ response, body });
-      });
+      await serveOlderBuild(page);
       await page.reload();
       await byTestId(page, 'update-notice').waitFor();
       await screenshot(page, `axe-${locale}-update-notice`);

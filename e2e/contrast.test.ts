@@ -18,7 +18,9 @@ import { headerBack, shownTavroID } from './journeys';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
 
-const texts = buildTexts('en-US');
+/** Arabic beside English: the mirrored screens put other controls at the window's edges. */
+const LOCALES = ['en-US', 'ar'] as const;
+type Locale = (typeof LOCALES)[number];
 
 /** "rgb(r, g, b)" as the page computes a colour, written "#RRGGBB". */
 function hexOf(computed: string): string {
@@ -135,8 +137,9 @@ async function expectWholeRing(phone: Phone, control: Locator, name: string): Pr
 }
 
 /** Home under forced colours: the drop mark, gear and refresh show; buttons keep edges and the ring. */
-async function expectIconsAndEdges(phone: Phone, scheme: string): Promise<void> {
+async function expectIconsAndEdges(phone: Phone, scheme: string, locale: Locale): Promise<void> {
   const { page } = phone;
+  const texts = buildTexts(locale);
   const icons: [string, Locator][] = [
     ['drop mark', byTestId(page, 'header-middle').filter({ visible: true })],
     ['gear', page.getByRole('button', { name: texts.settings })],
@@ -146,7 +149,7 @@ async function expectIconsAndEdges(phone: Phone, scheme: string): Promise<void> 
     const shot = await decode(phone, await holder.locator('[data-part="icon"]').screenshot());
     expect({ scheme, name, drawn: colourCount(shot) > 1 }).toEqual({ scheme, name, drawn: true });
   }
-  await screenshot(page, `forced-colours-${scheme}-home`);
+  await screenshot(page, `forced-colours-${locale}-${scheme}-home`);
 
   // Every button keeps an edge once the system takes its fill away.
   const edges = await page.evaluate(() =>
@@ -169,8 +172,9 @@ async function expectIconsAndEdges(phone: Phone, scheme: string): Promise<void> 
 }
 
 /** Settings under forced colours: the chevron shows, and the switch's two states differ. */
-async function expectSwitchStates(phone: Phone, scheme: string): Promise<void> {
+async function expectSwitchStates(phone: Phone, scheme: string, locale: Locale): Promise<void> {
   const { page } = phone;
+  const texts = buildTexts(locale);
   const back = byTestId(page, 'header-left-button').filter({ visible: true });
   const chevron = await decode(phone, await back.locator('[data-part="icon"]').screenshot());
   expect(colourCount(chevron)).toBeGreaterThan(1);
@@ -186,7 +190,7 @@ async function expectSwitchStates(phone: Phone, scheme: string): Promise<void> {
   for (const shot of [first, second])
     expect(colourCount(await decode(phone, shot))).toBeGreaterThan(1);
   // No axe here: it reads the page's own colours, which the system has replaced.
-  await screenshot(page, `forced-colours-${scheme}-settings`);
+  await screenshot(page, `forced-colours-${locale}-${scheme}-settings`);
 }
 
 describeInBrowser('the focus ring and high-contrast modes', () => {
@@ -201,96 +205,107 @@ describeInBrowser('the focus ring and high-contrast modes', () => {
     await stopSandbox();
   });
 
-  it('rings the focused control in full on the dark and the light screens, edges included', async () => {
-    const phone = await openPhone(browser);
-    const { page } = phone;
-    try {
-      // Dark-blue Start: a white button and a button of the ground's own blue.
-      await byTestId(page, 'start-create').waitFor();
-      for (const id of ['start-create', 'start-restore']) {
-        const control = byTestId(page, id);
-        await tabTo(page, control);
-        await expectWholeRing(phone, control, id);
-      }
-      await screenshot(page, 'focus-ring-start');
-
-      await createWalletToHome(phone);
-      // The gear sits at the window's right edge, on the dark-blue header.
-      const gear = page.getByRole('button', { name: texts.settings });
-      await tabTo(page, gear);
-      await expectWholeRing(phone, gear, 'gear');
-      // The light screen's own action button.
-      const add = byTestId(page, 'home-add-account');
-      await tabTo(page, add);
-      await expectWholeRing(phone, add, 'add account');
-      await screenshot(page, 'focus-ring-home');
-
-      // Back at the window's left edge; the switch spans the width of Settings' scrolling list.
-      await gear.press('Enter');
-      await byTestId(page, 'settings-screen').waitFor();
-      const back = byTestId(page, 'header-left-button').filter({ visible: true });
-      await tabTo(page, back);
-      await expectWholeRing(phone, back, 'back');
-      const statistics = page.getByRole('switch', { name: texts.usageStatistics });
-      await tabTo(page, statistics);
-      await expectWholeRing(phone, statistics, 'switch row');
-      await screenshot(page, 'focus-ring-settings');
-    } finally {
-      await phone.close();
-    }
-  });
-
-  it('under forced colours, light and dark, the switch shows its state and no icon or button edge vanishes', async () => {
-    const phone = await openPhone(browser);
-    const { page } = phone;
-    try {
-      await createWalletToHome(phone);
-      // Registering on LinkID gives the wallet its TavroID, and Home its refresh button.
-      await byTestId(page, 'home-add-account').click();
-      await byTestId(page, 'link-start-continue').click();
-      await shownTavroID(page);
-      await headerBack(page);
-      await headerBack(page);
-      await byTestId(page, 'home-refresh').waitFor();
-
-      for (const scheme of ['light', 'dark'] as const) {
-        await page.emulateMedia({ forcedColors: 'active', colorScheme: scheme });
-        await expectIconsAndEdges(phone, scheme);
-        await page.getByRole('button', { name: texts.settings }).click();
-        await byTestId(page, 'settings-screen').waitFor();
-        await expectSwitchStates(phone, scheme);
-        await headerBack(page);
-        await byTestId(page, 'home-screen').filter({ visible: true }).waitFor();
-      }
-    } finally {
-      await phone.close();
-    }
-  });
-
-  it('draws the recovery-word fields with frames a user can find, at 3:1 against what is around them', async () => {
-    const phone = await openPhone(browser);
-    const { page } = phone;
-    try {
-      await byTestId(page, 'start-restore').click();
-      const field = byTestId(page, 'recover-word-1');
-      await field.waitFor();
-      // The frame is the row the field sits in; the ground is the first opaque block around it.
-      const { frame, ground } = await field.evaluate((input) => {
-        const row = input.parentElement as HTMLElement;
-        let around = row.parentElement;
-        while (around && getComputedStyle(around).backgroundColor === 'rgba(0, 0, 0, 0)') {
-          around = around.parentElement;
+  it.each(LOCALES)(
+    'rings the focused control in full on the dark and the light screens, edges included (%s)',
+    async (locale) => {
+      const texts = buildTexts(locale);
+      const phone = await openPhone(browser, locale);
+      const { page } = phone;
+      try {
+        // Dark-blue Start: a white button and a button of the ground's own blue.
+        await byTestId(page, 'start-create').waitFor();
+        for (const id of ['start-create', 'start-restore']) {
+          const control = byTestId(page, id);
+          await tabTo(page, control);
+          await expectWholeRing(phone, control, id);
         }
-        return {
-          frame: getComputedStyle(row).borderTopColor,
-          ground: around ? getComputedStyle(around).backgroundColor : 'rgb(255, 255, 255)',
-        };
-      });
-      expect(contrastRatio(hexOf(frame), hexOf(ground))).toBeGreaterThanOrEqual(3);
-      // And against the field's own white face inside it.
-      expect(contrastRatio(hexOf(frame), '#FFFFFF')).toBeGreaterThanOrEqual(3);
-    } finally {
-      await phone.close();
-    }
-  });
+        await screenshot(page, `focus-ring-${locale}-start`);
+
+        await createWalletToHome(phone);
+        // The gear sits at the window's edge (the right, the left in Arabic), on the dark-blue header.
+        const gear = page.getByRole('button', { name: texts.settings });
+        await tabTo(page, gear);
+        await expectWholeRing(phone, gear, 'gear');
+        // The light screen's own action button.
+        const add = byTestId(page, 'home-add-account');
+        await tabTo(page, add);
+        await expectWholeRing(phone, add, 'add account');
+        await screenshot(page, `focus-ring-${locale}-home`);
+
+        // Back at the other edge; the switch spans the width of Settings' scrolling list.
+        await gear.press('Enter');
+        await byTestId(page, 'settings-screen').waitFor();
+        const back = byTestId(page, 'header-left-button').filter({ visible: true });
+        await tabTo(page, back);
+        await expectWholeRing(phone, back, 'back');
+        const statistics = page.getByRole('switch', { name: texts.usageStatistics });
+        await tabTo(page, statistics);
+        await expectWholeRing(phone, statistics, 'switch row');
+        await screenshot(page, `focus-ring-${locale}-settings`);
+      } finally {
+        await phone.close();
+      }
+    },
+  );
+
+  it.each(LOCALES)(
+    'under forced colours, light and dark, the switch shows its state and no icon or button edge vanishes (%s)',
+    async (locale) => {
+      const texts = buildTexts(locale);
+      const phone = await openPhone(browser, locale);
+      const { page } = phone;
+      try {
+        await createWalletToHome(phone);
+        // Registering on LinkID gives the wallet its TavroID, and Home its refresh button.
+        await byTestId(page, 'home-add-account').click();
+        await byTestId(page, 'link-start-continue').click();
+        await shownTavroID(page);
+        await headerBack(page);
+        await headerBack(page);
+        await byTestId(page, 'home-refresh').waitFor();
+
+        for (const scheme of ['light', 'dark'] as const) {
+          await page.emulateMedia({ forcedColors: 'active', colorScheme: scheme });
+          await expectIconsAndEdges(phone, scheme, locale);
+          await page.getByRole('button', { name: texts.settings }).click();
+          await byTestId(page, 'settings-screen').waitFor();
+          await expectSwitchStates(phone, scheme, locale);
+          await headerBack(page);
+          await byTestId(page, 'home-screen').filter({ visible: true }).waitFor();
+        }
+      } finally {
+        await phone.close();
+      }
+    },
+  );
+
+  it.each(LOCALES)(
+    'draws the recovery-word fields with frames a user can find, at 3:1 against what is around them (%s)',
+    async (locale) => {
+      const phone = await openPhone(browser, locale);
+      const { page } = phone;
+      try {
+        await byTestId(page, 'start-restore').click();
+        const field = byTestId(page, 'recover-word-1');
+        await field.waitFor();
+        // The frame is the row the field sits in; the ground is the first opaque block around it.
+        const { frame, ground } = await field.evaluate((input) => {
+          const row = input.parentElement as HTMLElement;
+          let around = row.parentElement;
+          while (around && getComputedStyle(around).backgroundColor === 'rgba(0, 0, 0, 0)') {
+            around = around.parentElement;
+          }
+          return {
+            frame: getComputedStyle(row).borderTopColor,
+            ground: around ? getComputedStyle(around).backgroundColor : 'rgb(255, 255, 255)',
+          };
+        });
+        expect(contrastRatio(hexOf(frame), hexOf(ground))).toBeGreaterThanOrEqual(3);
+        // And against the field's own white face inside it.
+        expect(contrastRatio(hexOf(frame), '#FFFFFF')).toBeGreaterThanOrEqual(3);
+      } finally {
+        await phone.close();
+      }
+    },
+  );
 });

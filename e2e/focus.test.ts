@@ -27,7 +27,8 @@ import {
 } from './journeys';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
-const english = buildTexts('en-US');
+/** Arabic beside English: the focus must find the same places in a right-to-left screen. */
+const LOCALES = ['en-US', 'ar'] as const;
 
 /** Waits until the control with this test id has the focus; the page's body never counts. */
 async function expectFocusOn(page: Page, testID: string): Promise<void> {
@@ -54,8 +55,9 @@ const visibleRefresh = (page: Page) => byTestId(page, 'home-refresh').filter({ v
 describeInBrowser('the focus never drops to the page', () => {
   const journey = freshSandboxEachJourney({ ledgerDelayMs: 0 });
 
-  it('follows the user from Create to a sign-in', async () => {
-    const phone = await journey.openPhone();
+  it.each(LOCALES)('follows the user from Create to a sign-in (%s)', async (locale) => {
+    const texts = buildTexts(locale);
+    const phone = await journey.openPhone(locale);
     const { page } = phone;
 
     // 1. Start goes as the countdown begins: the countdown, a named timer, has the focus.
@@ -104,7 +106,7 @@ describeInBrowser('the focus never drops to the page', () => {
     const code = await startSignIn(partner, tavroID, application);
     await typeInto(field, otherCode(code));
     await byTestId(page, 'code-input-continue').click();
-    await page.getByText(english.codeNotAccepted).waitFor({ timeout: 10_000 });
+    await page.getByText(texts.codeNotAccepted).waitFor({ timeout: 10_000 });
     await expectFocusOn(page, 'code-input-field');
 
     await headerBack(page);
@@ -117,21 +119,25 @@ describeInBrowser('the focus never drops to the page', () => {
     await expectFocusOn(page, 'home-refresh');
   });
 
-  it('stays in Recover through Enter in the last field and the "No TavroID" alert', async () => {
-    const phone = await journey.openPhone();
-    const { page } = phone;
-    await byTestId(page, 'start-restore').click();
-    await typeRecoveryWords(page, UNKNOWN_PHRASE);
+  it.each(LOCALES)(
+    'stays in Recover through Enter in the last field and the "No TavroID" alert (%s)',
+    async (locale) => {
+      const texts = buildTexts(locale);
+      const phone = await journey.openPhone(locale);
+      const { page } = phone;
+      await byTestId(page, 'start-restore').click();
+      await typeRecoveryWords(page, UNKNOWN_PHRASE);
 
-    // 7. Enter in the twelfth field keeps the focus there; the alert gives it back to Restore.
-    await page.keyboard.press('Enter');
-    await expectFocusOn(page, 'recover-word-12');
-    await byTestId(page, 'recover-restore').click();
-    await answerDialog(phone, {
-      title: english.seedwordNoID,
-      message: english.seedwordNoIDRecord,
-      button: english.ok,
-    });
-    await expectFocusOn(page, 'recover-restore');
-  });
+      // 7. Enter in the twelfth field keeps the focus there; the alert gives it back to Restore.
+      await page.keyboard.press('Enter');
+      await expectFocusOn(page, 'recover-word-12');
+      await byTestId(page, 'recover-restore').click();
+      await answerDialog(phone, {
+        title: texts.seedwordNoID,
+        message: texts.seedwordNoIDRecord,
+        button: texts.ok,
+      });
+      await expectFocusOn(page, 'recover-restore');
+    },
+  );
 });

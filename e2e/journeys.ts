@@ -58,5 +58,23 @@ export async function partnerApplications(): Promise<
   return (await response.json()) as { application_id: number; application_name: string }[];
 }
 
+/** LinkBlockchain's ask whether the TavroID is stored. */
+export const ledgerAsk = (url: URL) => url.pathname.endsWith('/tavro/v1/client');
+
 /** A six-digit code that is not `code`. */
 export const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+/**
+ * Serves the bundle as a build that reports itself older than the version the app requires, so
+ * that the next load shows the update notice.
+ */
+export async function serveOlderBuild(page: Page) {
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      '\\"version\\":\\"1.2.0\\"',
+      '\\"version\\":\\"1.1.0\\"',
+    );
+    await route.fulfill({ response, body });
+  });
+}

@@ -1,14 +1,19 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { buildTexts } from '../src/strings/allTexts';
 import {
+  answerDialog,
   answerWordsCheck,
   byTestId,
+  changePhoneIdentifier,
+  damageStoredWallet,
   describeInBrowser,
+  holdTime,
   JOURNEY_TIMEOUT_MS,
   launchBrowser,
-  makeWallet,
   openPhone,
   PHONE_VIEWPORT,
+  resumeTime,
   screenshot,
   startSandbox,
   stopSandbox,
@@ -18,10 +23,15 @@ import {
 } from './harness';
 import {
   headerBack,
+  ledgerAsk,
   linkOnPartner,
   openPartner,
+  otherCode,
   partnerApplications,
+  sendCode,
+  serveOlderBuild,
   shownTavroID,
+  startSignIn,
 } from './journeys';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
@@ -33,6 +43,13 @@ const SMALL_WINDOWS = [
 ];
 /** Phone sizes, only photographed: the look there must stay as it was. */
 const PHONE_WINDOWS = [PHONE_VIEWPORT, { width: 390, height: 844 }];
+
+/**
+ * The clock moved on in steps well short of the timed screens' own waits (WalletCreated's save,
+ * MessageSent's return, the ledger's first ask), so a held screen is reached and stays.
+ */
+const SHORT_STEPS = { stepMs: 100, maxMs: 5000 };
+const visible = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
 
 const CONTROLS = '[role=button], [role=link], [role=switch], input, textarea';
 const MARK = 'data-reflow';
@@ -135,8 +152,15 @@ describeInBrowser('every screen reflows in a small window', () => {
     await stopSandbox();
   });
 
-  /** Walks the main states in one language; returns the controls that could not be reached. */
+  /**
+   * Walks the states the axe walk visits, in one language; returns what could not be reached.
+   * Left out: the busy covers, under which nothing is meant to be reached, Recover's suggestions,
+   * which go as the Tab walk takes the focus from their field, and the empty Recover, whose
+   * fields the filled one holds.
+   */
   async function walk(locale: 'en-US' | 'ar'): Promise<string[]> {
+    const texts = buildTexts(locale);
+    const refused = texts.codeNotAccepted;
     const phone = await openPhone(browser, locale);
     const { page } = phone;
     const missed: string[] = [];
@@ -167,23 +191,51 @@ describeInBrowser('every screen reflows in a small window', () => {
 
       await byTestId(page, 'start-restore').click();
       await byTestId(page, 'recover-word-1').waitFor();
+      // A word not on the list, marked once its field is left.
+      await byTestId(page, 'recover-word-1').click();
+      await page.keyboard.type('le');
+      await byTestId(page, 'recover-word-2').click();
+      await byTestId(page, 'recover-word-error-1').waitFor();
+      await check('recover-marked');
       await typeRecoveryWords(page, UNKNOWN_PHRASE);
-      await byTestId(page, 'header-right-button').filter({ visible: true }).waitFor();
+      await visible(page, 'header-right-button').waitFor();
       await check('recover');
+      // The last two words swapped: every word is on the list, the phrase is not valid.
+      await typeRecoveryWords(page, [...UNKNOWN_PHRASE.slice(0, 10), 'yellow', 'thank']);
+      await visible(page, 'header-right-button').click();
+      await byTestId(page, 'recover-phrase-invalid').waitFor();
+      await check('recover-phrase-invalid');
       await headerBack(page);
 
       await byTestId(page, 'start-create').click();
       await byTestId(page, 'create-start').waitFor();
       await check('create');
-      await headerBack(page);
-      const words = await makeWallet(phone);
+      await byTestId(page, 'create-start').click();
+      await byTestId(page, 'create-countdown').waitFor();
+      // Held, so that the countdown stays however long the check takes.
+      await holdTime(page);
+      await check('create-countdown');
+      await timeUntil(byTestId(page, 'SeedWords'), { maxMs: 30_000 });
+      await resumeTime(page);
       await check('seed-words');
+      const words = await byTestId(page, 'seed-word').allTextContents();
       await byTestId(page, 'seed-words-continue').click();
       await byTestId(page, 'CheckWords').waitFor();
       await check('check-words');
-      await answerWordsCheck(page, words);
+      await answerWordsCheck(page, words, [0]);
+      await byTestId(page, 'words-check-error').waitFor();
+      await check('check-words-failed');
+      // Left for later, so Home and Settings lead to the words; WalletCreated held until the
+      // check is done, then left with its button.
+      await holdTime(page);
+      await byTestId(page, 'words-check-later').click();
+      await byTestId(page, 'WalletCreated').waitFor();
+      await check('wallet-created');
+      await byTestId(page, 'wallet-created-continue').click();
+      await resumeTime(page);
       await timeUntil(byTestId(page, 'home-screen'), { maxMs: 15_000 });
       await byTestId(page, 'home-empty').waitFor();
+      await check('home-empty');
 
       await byTestId(page, 'home-add-account').click();
       await byTestId(page, 'link-start-screen').waitFor();
@@ -191,20 +243,87 @@ describeInBrowser('every screen reflows in a small window', () => {
       await byTestId(page, 'link-start-continue').click();
       const tavroID = await shownTavroID(page);
       await check('link-id');
+      await byTestId(page, 'link-id-continue').click();
+      await byTestId(page, 'link-id-error').waitFor();
+      await check('link-id-error');
 
       const partner = await openPartner(phone);
       await linkOnPartner(partner, tavroID, appName);
-      await partner.close();
+      // The wait held on its waiting view, then its first ask refused: the error view.
+      await holdTime(page);
+      await page.route(ledgerAsk, (route) => route.abort());
       await byTestId(page, 'link-id-continue').click();
+      await timeUntil(byTestId(page, 'link-blockchain-pending'), SHORT_STEPS);
+      await check('link-blockchain-waiting');
+      await timeUntil(byTestId(page, 'link-blockchain-try-again'), { maxMs: 15_000 });
+      await check('link-blockchain-failed');
+      await page.unroute(ledgerAsk);
+      await byTestId(page, 'link-blockchain-try-again').click();
+      await resumeTime(page);
       await timeUntil(byTestId(page, 'code-input-screen'), { maxMs: 20_000 });
       await check('code-input');
-      await headerBack(page);
+      await sendCode(page, '12');
+      await byTestId(page, 'code-input-error').waitFor();
+      await check('code-input-error');
+      const code = await startSignIn(partner, tavroID, appName);
+      await sendCode(page, otherCode(code));
+      await byTestId(page, 'code-input-error').filter({ hasText: refused }).waitFor();
+      await check('code-input-refused');
+      // MessageSent held until the check is done, then left with Done.
+      await holdTime(page);
+      await sendCode(page, code);
+      await timeUntil(byTestId(page, 'message-sent-screen'), SHORT_STEPS);
+      await check('message-sent');
+      await byTestId(page, 'message-sent-done').click();
+      await resumeTime(page);
+      await partner.close();
 
       await timeUntil(byTestId(page, 'home-apps'), { maxMs: 10_000 });
       await check('home-accounts');
-      await byTestId(page, 'header-right-button').filter({ visible: true }).click();
+      await page.route('**/client/applications*', (route) => route.abort());
+      await visible(page, 'home-refresh').click();
+      await byTestId(page, 'home-load-failed').waitFor({ timeout: 10_000 });
+      await check('home-failed');
+      await page.unroute('**/client/applications*');
+
+      await visible(page, 'header-right-button').click();
       await byTestId(page, 'settings-screen').waitFor();
       await check('settings');
+      await byTestId(page, 'settings-show-words').click();
+      await answerDialog(phone, { title: texts.showWordsTitle, button: texts.show });
+      await byTestId(page, 'YourWords').waitFor();
+      await check('your-words');
+      await byTestId(page, 'your-words-check').click();
+      await byTestId(page, 'CheckYourWords').waitFor();
+      await check('check-your-words');
+      await headerBack(page);
+      await visible(page, 'your-words-check').waitFor();
+      await headerBack(page);
+      await visible(page, 'settings-show-words').waitFor();
+      await headerBack(page);
+      await visible(page, 'home-words-notice').waitFor();
+
+      // The wallet's key no longer opens with this browser's identifier: the restore is offered.
+      await changePhoneIdentifier(page);
+      await page.locator('[data-testid^="home-app-"]').first().click();
+      await sendCode(page, '123456');
+      await byTestId(page, 'code-input-restore').waitFor();
+      await check('code-input-unreadable');
+      await headerBack(page);
+      await visible(page, 'home-words-notice').click();
+      await byTestId(page, 'your-words-unreadable').waitFor();
+      await check('your-words-unreadable');
+
+      // The stored wallet's text is damaged: Start says so.
+      await damageStoredWallet(page);
+      await page.reload();
+      await byTestId(page, 'start-unreadable').waitFor();
+      await check('start-unreadable');
+
+      await serveOlderBuild(page);
+      await page.reload();
+      await byTestId(page, 'update-notice').waitFor();
+      await check('update-notice');
     } finally {
       await phone.close();
     }

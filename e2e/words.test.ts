@@ -68,9 +68,9 @@ async function spokenCells(page: Page): Promise<string[]> {
 
 type Box = { x: number; y: number; width: number; height: number };
 
-/** Where each cell of the grid is drawn, in phrase order. */
-async function cellBoxes(page: Page): Promise<Box[]> {
-  const cells = byTestId(page, 'SeedWords').filter({ visible: true }).getByRole('listitem');
+/** Where each cell of the grid on this words screen is drawn, in phrase order. */
+async function cellBoxes(page: Page, screen = 'SeedWords'): Promise<Box[]> {
+  const cells = byTestId(page, screen).filter({ visible: true }).getByRole('listitem');
   return cells.evaluateAll((items) =>
     items.map((item) => {
       const { x, y, width, height } = item.getBoundingClientRect();
@@ -80,8 +80,8 @@ async function cellBoxes(page: Page): Promise<Box[]> {
 }
 
 /** The words of the grid whose text is cut short, or that stick out of their cell. */
-async function clippedWords(page: Page): Promise<string[]> {
-  const words = byTestId(page, 'SeedWords').filter({ visible: true }).getByTestId('seed-word');
+async function clippedWords(page: Page, screen = 'SeedWords'): Promise<string[]> {
+  const words = byTestId(page, screen).filter({ visible: true }).getByTestId('seed-word');
   return words.evaluateAll((items) =>
     items
       .filter((item) => {
@@ -95,6 +95,44 @@ async function clippedWords(page: Page): Promise<string[]> {
       })
       .map((item) => item.textContent ?? ''),
   );
+}
+
+/**
+ * The words screen whole in the window, with nothing to scroll: the advice to keep the words,
+ * the line under it, the twelve cells and the screen's button.
+ */
+async function expectSheetFits(
+  page: Page,
+  screen: string,
+  button: string,
+  shown: ReturnType<typeof buildTexts>,
+): Promise<void> {
+  const sheet = byTestId(page, screen).filter({ visible: true });
+  const parts: [string, Box | null][] = [
+    ['advice', await sheet.getByText(shown.saveWords, { exact: true }).boundingBox()],
+    ['line', await sheet.getByText(shown.newPhoneRestore, { exact: true }).boundingBox()],
+    ...(await cellBoxes(page, screen)).map((box, i): [string, Box] => [`cell ${i + 1}`, box]),
+    ['button', await byTestId(page, button).filter({ visible: true }).boundingBox()],
+  ];
+  expect(parts).toHaveLength(15);
+  const { height } = page.viewportSize()!;
+  const outside = parts
+    .filter(([, box]) => !box || box.y < 0 || box.y + box.height > height)
+    .map(([part]) => part);
+  expect({ screen, outside }).toEqual({ screen, outside: [] });
+  // Nothing on the screen, nor the page, has more to show than its height.
+  const scrolls = await sheet.evaluate(
+    (root) =>
+      [document.scrollingElement, root, ...Array.from(root.querySelectorAll('*'))]
+        .filter((node): node is Element => node !== null)
+        .filter((node) => node.scrollHeight > node.clientHeight + 1)
+        .filter(
+          (node) =>
+            node === document.scrollingElement ||
+            /auto|scroll/.test(getComputedStyle(node).overflowY),
+        ).length,
+  );
+  expect({ screen, scrolls }).toEqual({ screen, scrolls: 0 });
 }
 
 /** Fills Recover's fields by hand: each pressed, then typed. */
@@ -258,7 +296,7 @@ describeInBrowser('the numbered words and the help on Recover', () => {
   const journey = freshSandboxEachJourney();
 
   it.each(['en-US', 'ar'] as const)(
-    'lays the words out as a numbered grid that fits the screen, and checks them (%s)',
+    'lays the words out as a numbered grid that fits the screen, checks them and shows them again from Settings (%s)',
     async (locale) => {
       const shown = buildTexts(locale);
       const phone = await journey.openPhone(locale);
@@ -282,12 +320,7 @@ describeInBrowser('the numbered words and the help on Recover', () => {
       else expect(boxes[6].x).toBeGreaterThan(boxes[0].x);
 
       // Everything, the button included, on one screen without scrolling.
-      const title = await page.getByText(shown.saveWords).filter({ visible: true }).boundingBox();
-      const button = await byTestId(page, 'seed-words-continue')
-        .filter({ visible: true })
-        .boundingBox();
-      expect(title!.y).toBeGreaterThanOrEqual(0);
-      expect(button!.y + button!.height).toBeLessThanOrEqual(844);
+      await expectSheetFits(page, 'SeedWords', 'seed-words-continue', shown);
       expect(await clippedWords(page)).toEqual([]);
       await screenshot(page, `words-grid-${locale}-390x844`);
 
@@ -320,6 +353,18 @@ describeInBrowser('the numbered words and the help on Recover', () => {
       }
       await byTestId(page, 'words-check').click();
       await byTestId(page, 'WalletCreated').waitFor();
+
+      // Shown again from Settings, the same sheet fits the same screen.
+      await timeUntil(byTestId(page, 'home-screen'), { maxMs: 15_000 });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await byTestId(page, 'header-right-button').filter({ visible: true }).click();
+      await byTestId(page, 'settings-show-words').click();
+      await answerDialog(phone, { title: shown.showWordsTitle, button: shown.show });
+      await byTestId(page, 'YourWords').waitFor();
+      expect(await byTestId(page, 'seed-word').allTextContents()).toEqual(words);
+      await expectSheetFits(page, 'YourWords', 'your-words-check', shown);
+      expect(await clippedWords(page, 'YourWords')).toEqual([]);
+      await screenshot(page, `words-your-words-${locale}-390x844`);
     },
   );
 
