@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { buildTexts } from '../src/strings/allTexts';
 import {
@@ -16,6 +16,7 @@ import {
   makeWallet,
   screenshot,
   storedKeys,
+  typeInto,
   UNKNOWN_PHRASE,
   timeUntil,
 } from './harness';
@@ -52,12 +53,6 @@ async function setPageHidden(page: Page, hidden: boolean) {
     });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
-}
-
-/** Presses a field and types into it, as a person does. */
-async function typeInto(field: Locator, text: string) {
-  await field.click();
-  await field.page().keyboard.type(text);
 }
 
 /** The grid's cells as a screen reader hears them, in the order it reads them. */
