@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, StatusBar, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, ActivityIndicator, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
@@ -103,6 +103,16 @@ describe('Template', () => {
       color: '#FFFFFF',
       fontFamily: 'AvenirNext-DemiBold',
       textAlign: 'center',
+    });
+  });
+
+  it('keeps the indicator drawn and still when the user reduces motion', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    render(<Template loading loadingText="Recovering..." />);
+    await act(async () => undefined);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+      animating: false,
+      hidesWhenStopped: false,
     });
   });
 

@@ -299,7 +299,7 @@ describe('Home', () => {
   });
 
   it('keeps the refresh spinner drawn and still when the user reduces motion', async () => {
-    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
     const context = makeContext();
     context.fake.loadClientApplications.mockReturnValue(deferred<ApiResult>().promise);
     renderHome(context);

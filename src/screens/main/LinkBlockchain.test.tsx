@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { AccessibilityInfo, Alert } from 'react-native';
 
 import { recorder } from '../../device/analytics';
 import type { ApiResult } from '../../service/apiClient';
 import { installFakeBackHandler } from '../../base/testing/fakeBackHandler';
 import { Texts } from '../../strings/texts';
+import { Images } from '../../ui/images';
 import { LinkBlockchain } from './LinkBlockchain';
 import { app, deferred, makeContext, renderStack, result } from './testing/mainScreenKit';
 
@@ -233,6 +234,13 @@ describe('LinkBlockchain', () => {
     await seconds(200);
     expect(context.fake.loadClient).toHaveBeenCalledTimes(asked);
     expect(saveEvents()).toEqual([]);
+  });
+
+  it('shows the waiting picture standing still when the user reduces motion', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    renderWait();
+    await act(async () => undefined);
+    expect(screen.getByTestId('link-blockchain-turning').props.source).toBe(Images.loadingStill);
   });
 
   it('leaves for Home from an error view too', async () => {
