@@ -6,9 +6,11 @@ import {
   byTestId,
   createWalletToHome,
   describeInBrowser,
+  holdTime,
   JOURNEY_TIMEOUT_MS,
   launchBrowser,
   openPhone,
+  passTime,
   screenshot,
   startSandbox,
   stopSandbox,
@@ -33,6 +35,7 @@ function hexOf(computed: string): string {
 }
 
 type Rgb = [number, number, number];
+
 type Shot = { width: number; height: number; at(x: number, y: number): Rgb };
 
 /** Decodes a screenshot in a blank page of the same browser (the app's page allows no canvas reads of its own need). */
@@ -273,6 +276,40 @@ describeInBrowser('the focus ring and high-contrast modes', () => {
           await headerBack(page);
           await byTestId(page, 'home-screen').filter({ visible: true }).waitFor();
         }
+      } finally {
+        await phone.close();
+      }
+    },
+  );
+
+  it.each(LOCALES)(
+    "under forced colours, Create's ring still tells the time gone from the time left (%s)",
+    async (locale) => {
+      const phone = await openPhone(browser, locale);
+      const { page } = phone;
+      try {
+        await byTestId(page, 'start-create').click();
+        await byTestId(page, 'create-start').click();
+        // Two of the five seconds gone: the fill has passed the ring's right side, not its left.
+        await holdTime(page);
+        await passTime(page, 2000);
+        await page.emulateMedia({ forcedColors: 'active', colorScheme: 'light' });
+        const timer = byTestId(page, 'create-timer');
+        const width = await timer.evaluate((element) =>
+          parseFloat(
+            getComputedStyle(element.querySelector('[data-part="ring-track"]') as Element)
+              .borderTopWidth,
+          ),
+        );
+        const shot = await decode(phone, await timer.screenshot());
+        const middle = Math.round(shot.height / 2);
+        const gone = shot.at(shot.width - Math.round(width / 2), middle);
+        const left = shot.at(Math.round(width / 2), middle);
+        await screenshot(page, `forced-colours-${locale}-create-ring`);
+        // The system's colours for the two: they differ, and neither is the ground's.
+        expect(gone).not.toEqual(left);
+        const ground = shot.at(Math.round(shot.width / 2), Math.round(shot.height * 0.3));
+        expect([gone, left]).not.toContainEqual(ground);
       } finally {
         await phone.close();
       }

@@ -1,6 +1,8 @@
 import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { webPart } from './webStyles';
+
 /** Moves the ring: to a fill (0–100) over a time, or back to empty at once. */
 export type RingControl = { animateTo(value: number, durationMs: number): void; clear(): void };
 
@@ -83,7 +85,10 @@ export const ProgressRing = forwardRef<RingControl, ProgressRingProps>(function 
         <View
           style={[styles.window, { width: half, height: size, left: side === 'right' ? 0 : half }]}
         >
-          <View style={[ring, { borderColor: tintColor, left: side === 'right' ? 0 : -half }]} />
+          <View
+            {...webPart('ring-fill')}
+            style={[ring, { borderColor: tintColor, left: side === 'right' ? 0 : -half }]}
+          />
         </View>
       </Animated.View>
     </View>
@@ -91,8 +96,11 @@ export const ProgressRing = forwardRef<RingControl, ProgressRingProps>(function 
 
   const middle = size - 2 * width;
   return (
-    <View style={{ width: size, height: size }}>
-      <View style={[ring, { borderColor: backgroundColor }]} />
+    // Laid out left to right in every language: the halves sit by their physical sides, and a
+    // right-to-left page would swap them and tear the ring apart.
+    <View style={{ width: size, height: size, direction: 'ltr' }}>
+      {/* Under forced colours both would take the text colour: each gets a system colour. */}
+      <View {...webPart('ring-track')} style={[ring, { borderColor: backgroundColor }]} />
       {halfRing('right')}
       {halfRing('left')}
       <View

@@ -16,7 +16,7 @@ export const FocusRing = {
 } as const;
 
 /** The parts of the app's own drawings that the high-contrast rules must find. */
-export type WebPart = 'switch-track' | 'switch-knob' | 'icon';
+export type WebPart = 'switch-track' | 'switch-knob' | 'icon' | 'ring-track' | 'ring-fill';
 
 /**
  * Props that name a drawn part for the browser's style sheet; nothing on phones. React Native's
@@ -57,6 +57,8 @@ ${on} ${part('switch-track')}{background-color:Highlight!important;outline-color
 ${on} ${part('switch-knob')}{background-color:HighlightText!important}
 ${disabled} ${part('switch-track')}{outline-color:GrayText}
 ${disabled} ${part('switch-knob')}{background-color:GrayText!important}
+${part('ring-track')}{forced-color-adjust:none;border-color:GrayText!important}
+${part('ring-fill')}{forced-color-adjust:none;border-color:Highlight!important}
 }`;
 
 const STYLE_ID = 'app-web-styles';
