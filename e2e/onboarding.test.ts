@@ -8,6 +8,7 @@ import {
   freshSandboxEachJourney,
   holdTime,
   JOURNEY_TIMEOUT_MS,
+  passTime,
   makeWallet,
   screenshot,
   storedKeys,
@@ -98,6 +99,27 @@ describeInBrowser('onboarding in the browser', () => {
     await typeRecoveryWords(restoring.page, UNKNOWN_PHRASE);
     await byTestId(restoring.page, 'header-right-button').waitFor();
     await screenshot(restoring.page, `${locale}-recover-filled`);
+  });
+
+  it.each([
+    ['en-US', 'en-US'],
+    ['ar', 'ar'],
+  ] as const)("speaks Create's countdown and names its ring in %s", async (locale, tag) => {
+    const phoneTexts = buildTexts(tag);
+    const { page } = await journey.openPhone(locale);
+    await byTestId(page, 'start-create').click();
+    await byTestId(page, 'create-start').click();
+    await holdTime(page);
+    const cue = byTestId(page, 'create-cue');
+    expect(await cue.getAttribute('aria-live')).toBe('polite');
+    expect(await cue.textContent()).toBe(phoneTexts.shakeNow);
+    const timer = page.getByRole('timer', { name: phoneTexts.timeLeft(5) });
+    // The focus went from the pressed Start to the countdown, which says what is left.
+    await expect(timer.evaluate((e) => e === document.activeElement)).resolves.toBe(true);
+    await passTime(page, 2000);
+    expect(await cue.textContent()).toBe(phoneTexts.timeLeft(3));
+    await page.getByRole('timer', { name: phoneTexts.timeLeft(3) }).waitFor();
+    await resumeTime(page);
   });
 
   it('says under the fields that a phrase whose checksum fails is not valid', async () => {
