@@ -8,12 +8,13 @@ import {
   describeInBrowser,
   freshSandboxEachJourney,
   JOURNEY_TIMEOUT_MS,
+  openTab,
   screenshot,
   storedKeys,
-  BASE_URL,
   timeUntil,
 } from './harness';
 import {
+  headerBack,
   linkOnPartner,
   openPartner,
   partnerApplications,
@@ -53,8 +54,7 @@ describeInBrowser('two tabs of one browser', () => {
     const first = phone.page;
     await createWalletToHome(phone);
 
-    const second = await phone.context.newPage();
-    await second.goto(BASE_URL);
+    const second = (await openTab(phone)).page;
     await expectElsewhere(second);
     await screenshot(second, 'tabs-open-elsewhere');
 
@@ -91,6 +91,70 @@ describeInBrowser('two tabs of one browser', () => {
     await byTestId(second, 'Start').waitFor();
     expect(await byTestId(second, 'home-screen').count()).toBe(0);
     expect(await storedKeys(second)).toEqual({ tavroID: null, keystore: null, appData: null });
+  });
+
+  it('gives the tab that takes the app back the wallet made in the other, never the old one', async () => {
+    const phone = await rig.openPhone();
+    const first = phone.page;
+    const [application] = await partnerApplications();
+    await createWalletToHome(phone);
+    await byTestId(first, 'home-add-account').click();
+    await byTestId(first, 'link-start-continue').click();
+    const oldID = await shownTavroID(first);
+    await headerBack(first);
+    await headerBack(first);
+    await byTestId(first, 'home-tavro-id').filter({ hasText: oldID }).waitFor();
+    const old = await storedKeys(first);
+    const oldRecord = await storedRecord(first);
+
+    // The other tab takes the app, removes the wallet, makes a new one and goes to register it.
+    const tab = await openTab(phone);
+    const second = tab.page;
+    await useHere(second);
+    await openSettings(second);
+    await byTestId(second, 'settings-remove-wallet').click();
+    await answerDialog(tab, {
+      title: texts.removeWalletFromPhoneTitle,
+      message: texts.removeWalletMessage,
+      button: texts.removeWallet,
+    });
+    await byTestId(second, 'Start').waitFor();
+    await createWalletToHome(tab);
+    const made = await storedKeys(second);
+    expect(made.tavroID).toBeNull();
+    expect(made.keystore).not.toBe(old.keystore);
+    const madeRecord = await storedRecord(second);
+    expect(madeRecord.createSignature).toEqual(expect.any(String));
+    expect(madeRecord.createSignature).not.toBe(oldRecord.createSignature);
+    await byTestId(second, 'home-add-account').click();
+    await byTestId(second, 'link-start-screen').waitFor();
+
+    // The first tab takes the app back: the new wallet, without the old one's TavroID, and
+    // its record left as the other tab stored it.
+    await useHere(first);
+    await expectElsewhere(second);
+    await byTestId(first, 'home-screen').filter({ visible: true }).waitFor();
+    expect(await byTestId(first, 'home-tavro-id').count()).toBe(0);
+    expect(await storedKeys(first)).toEqual(made);
+    await byTestId(first, 'home-add-account').click();
+    await byTestId(first, 'link-start-continue').click();
+    const newID = await shownTavroID(first);
+    expect(newID).not.toBe(oldID);
+    expect(await storedKeys(first)).toEqual({ ...made, tavroID: newID });
+    expect(await storedRecord(first)).toEqual(madeRecord);
+
+    // Back in the other tab, the new TavroID links and signs in.
+    await useHere(second);
+    await byTestId(second, 'link-start-continue').click();
+    expect(await shownTavroID(second)).toBe(newID);
+    const partner = await openPartner(phone);
+    await linkOnPartner(partner, newID, application.application_name);
+    await byTestId(second, 'link-id-continue').click();
+    await timeUntil(byTestId(second, 'code-input-screen'), { maxMs: 40_000 });
+    await sendCode(second, await startSignIn(partner, newID, application.application_name));
+    await byTestId(second, 'message-sent-screen').waitFor();
+    await waitForSignInStatus(partner, 'approved');
+    expect((await storedKeys(second)).keystore).toBe(made.keystore);
   });
 });
 
