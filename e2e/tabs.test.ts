@@ -4,11 +4,14 @@ import { buildTexts } from '../src/strings/allTexts';
 import {
   answerDialog,
   byTestId,
+  continueAndCheckWords,
   createWalletToHome,
   describeInBrowser,
   freshSandboxEachJourney,
+  holdTime,
   JOURNEY_TIMEOUT_MS,
   openTab,
+  resumeTime,
   screenshot,
   storedKeys,
   timeUntil,
@@ -211,5 +214,40 @@ describeInBrowser("the browser's Back and Forward", () => {
     await byTestId(page, 'home-screen').filter({ visible: true }).waitFor();
     expect(await byTestId(page, 'message-sent-screen').count()).toBe(0);
     expect(await byTestId(page, 'code-input-screen').count()).toBe(0);
+  });
+
+  it('leaves Create while it makes the wallet, and WalletCreated until it moves on', async () => {
+    const phone = await rig.openPhone();
+    const { page } = phone;
+    await byTestId(page, 'start-create').click();
+    await byTestId(page, 'create-start').click();
+    await byTestId(page, 'create-countdown').waitFor();
+    const createAt = page.url();
+    // Held, so each busy moment lasts until the Back has been answered.
+    await holdTime(page);
+    const staysOnCreate = async () => {
+      await page.goBack();
+      await page.waitForURL(createAt);
+      await byTestId(page, 'Create').filter({ visible: true }).waitFor();
+      expect(await byTestId(page, 'Start').filter({ visible: true }).count()).toBe(0);
+    };
+    await staysOnCreate();
+    await timeUntil(byTestId(page, 'loading-overlay'), { maxMs: 10_000 });
+    await staysOnCreate();
+    expect(await byTestId(page, 'loading-overlay').isVisible()).toBe(true);
+    // The wallet is still made.
+    await timeUntil(byTestId(page, 'SeedWords'), { maxMs: 30_000 });
+    const words = await byTestId(page, 'seed-word').allTextContents();
+
+    await continueAndCheckWords(page, words);
+    const createdAt = page.url();
+    await page.goBack();
+    await page.waitForURL(createdAt);
+    await byTestId(page, 'WalletCreated').filter({ visible: true }).waitFor();
+    expect(await byTestId(page, 'CheckWords').filter({ visible: true }).count()).toBe(0);
+    // It moves on by itself, as it would have without the Back.
+    await timeUntil(byTestId(page, 'home-screen').filter({ visible: true }), { maxMs: 15_000 });
+    await resumeTime(page);
+    expect((await storedKeys(page)).keystore).not.toBeNull();
   });
 });
