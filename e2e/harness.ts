@@ -200,13 +200,33 @@ export async function openPhone(
     await page.clock.install();
     onFakeClock.add(page);
   }
+  const browserDialogs = dismissBrowserDialogs(page);
+  await page.goto(BASE_URL);
+  return { context, page, browserDialogs, clock, close: () => context.close() };
+}
+
+/** Dismisses each browser dialog the page opens, keeping its message. */
+function dismissBrowserDialogs(page: Page): string[] {
   const browserDialogs: string[] = [];
   page.on('dialog', (dialog: Dialog) => {
     browserDialogs.push(dialog.message());
     void dialog.dismiss();
   });
+  return browserDialogs;
+}
+
+/**
+ * Another tab of the phone's profile, open at the app. The profile's clock reaches every tab
+ * (Playwright keeps it per context), so the helpers move this tab's time as they move the
+ * first one's; closing the phone closes it.
+ */
+export async function openTab(phone: Phone): Promise<Phone> {
+  const page = await phone.context.newPage();
+  watchRequests(page);
+  if (phone.clock) onFakeClock.add(page);
+  const browserDialogs = dismissBrowserDialogs(page);
   await page.goto(BASE_URL);
-  return { context, page, browserDialogs, clock, close: () => context.close() };
+  return { ...phone, page, browserDialogs, close: () => page.close() };
 }
 
 /**

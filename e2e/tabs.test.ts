@@ -4,16 +4,20 @@ import { buildTexts } from '../src/strings/allTexts';
 import {
   answerDialog,
   byTestId,
+  continueAndCheckWords,
   createWalletToHome,
   describeInBrowser,
   freshSandboxEachJourney,
+  holdTime,
   JOURNEY_TIMEOUT_MS,
+  openTab,
+  resumeTime,
   screenshot,
   storedKeys,
-  BASE_URL,
   timeUntil,
 } from './harness';
 import {
+  headerBack,
   linkOnPartner,
   openPartner,
   partnerApplications,
@@ -53,8 +57,7 @@ describeInBrowser('two tabs of one browser', () => {
     const first = phone.page;
     await createWalletToHome(phone);
 
-    const second = await phone.context.newPage();
-    await second.goto(BASE_URL);
+    const second = (await openTab(phone)).page;
     await expectElsewhere(second);
     await screenshot(second, 'tabs-open-elsewhere');
 
@@ -91,6 +94,70 @@ describeInBrowser('two tabs of one browser', () => {
     await byTestId(second, 'Start').waitFor();
     expect(await byTestId(second, 'home-screen').count()).toBe(0);
     expect(await storedKeys(second)).toEqual({ tavroID: null, keystore: null, appData: null });
+  });
+
+  it('gives the tab that takes the app back the wallet made in the other, never the old one', async () => {
+    const phone = await rig.openPhone();
+    const first = phone.page;
+    const [application] = await partnerApplications();
+    await createWalletToHome(phone);
+    await byTestId(first, 'home-add-account').click();
+    await byTestId(first, 'link-start-continue').click();
+    const oldID = await shownTavroID(first);
+    await headerBack(first);
+    await headerBack(first);
+    await byTestId(first, 'home-tavro-id').filter({ hasText: oldID }).waitFor();
+    const old = await storedKeys(first);
+    const oldRecord = await storedRecord(first);
+
+    // The other tab takes the app, removes the wallet, makes a new one and goes to register it.
+    const tab = await openTab(phone);
+    const second = tab.page;
+    await useHere(second);
+    await openSettings(second);
+    await byTestId(second, 'settings-remove-wallet').click();
+    await answerDialog(tab, {
+      title: texts.removeWalletFromPhoneTitle,
+      message: texts.removeWalletMessage,
+      button: texts.removeWallet,
+    });
+    await byTestId(second, 'Start').waitFor();
+    await createWalletToHome(tab);
+    const made = await storedKeys(second);
+    expect(made.tavroID).toBeNull();
+    expect(made.keystore).not.toBe(old.keystore);
+    const madeRecord = await storedRecord(second);
+    expect(madeRecord.createSignature).toEqual(expect.any(String));
+    expect(madeRecord.createSignature).not.toBe(oldRecord.createSignature);
+    await byTestId(second, 'home-add-account').click();
+    await byTestId(second, 'link-start-screen').waitFor();
+
+    // The first tab takes the app back: the new wallet, without the old one's TavroID, and
+    // its record left as the other tab stored it.
+    await useHere(first);
+    await expectElsewhere(second);
+    await byTestId(first, 'home-screen').filter({ visible: true }).waitFor();
+    expect(await byTestId(first, 'home-tavro-id').count()).toBe(0);
+    expect(await storedKeys(first)).toEqual(made);
+    await byTestId(first, 'home-add-account').click();
+    await byTestId(first, 'link-start-continue').click();
+    const newID = await shownTavroID(first);
+    expect(newID).not.toBe(oldID);
+    expect(await storedKeys(first)).toEqual({ ...made, tavroID: newID });
+    expect(await storedRecord(first)).toEqual(madeRecord);
+
+    // Back in the other tab, the new TavroID links and signs in.
+    await useHere(second);
+    await byTestId(second, 'link-start-continue').click();
+    expect(await shownTavroID(second)).toBe(newID);
+    const partner = await openPartner(phone);
+    await linkOnPartner(partner, newID, application.application_name);
+    await byTestId(second, 'link-id-continue').click();
+    await timeUntil(byTestId(second, 'code-input-screen'), { maxMs: 40_000 });
+    await sendCode(second, await startSignIn(partner, newID, application.application_name));
+    await byTestId(second, 'message-sent-screen').waitFor();
+    await waitForSignInStatus(partner, 'approved');
+    expect((await storedKeys(second)).keystore).toBe(made.keystore);
   });
 });
 
@@ -147,5 +214,40 @@ describeInBrowser("the browser's Back and Forward", () => {
     await byTestId(page, 'home-screen').filter({ visible: true }).waitFor();
     expect(await byTestId(page, 'message-sent-screen').count()).toBe(0);
     expect(await byTestId(page, 'code-input-screen').count()).toBe(0);
+  });
+
+  it('leaves Create while it makes the wallet, and WalletCreated until it moves on', async () => {
+    const phone = await rig.openPhone();
+    const { page } = phone;
+    await byTestId(page, 'start-create').click();
+    await byTestId(page, 'create-start').click();
+    await byTestId(page, 'create-countdown').waitFor();
+    const createAt = page.url();
+    // Held, so each busy moment lasts until the Back has been answered.
+    await holdTime(page);
+    const staysOnCreate = async () => {
+      await page.goBack();
+      await page.waitForURL(createAt);
+      await byTestId(page, 'Create').filter({ visible: true }).waitFor();
+      expect(await byTestId(page, 'Start').filter({ visible: true }).count()).toBe(0);
+    };
+    await staysOnCreate();
+    await timeUntil(byTestId(page, 'loading-overlay'), { maxMs: 10_000 });
+    await staysOnCreate();
+    expect(await byTestId(page, 'loading-overlay').isVisible()).toBe(true);
+    // The wallet is still made.
+    await timeUntil(byTestId(page, 'SeedWords'), { maxMs: 30_000 });
+    const words = await byTestId(page, 'seed-word').allTextContents();
+
+    await continueAndCheckWords(page, words);
+    const createdAt = page.url();
+    await page.goBack();
+    await page.waitForURL(createdAt);
+    await byTestId(page, 'WalletCreated').filter({ visible: true }).waitFor();
+    expect(await byTestId(page, 'CheckWords').filter({ visible: true }).count()).toBe(0);
+    // It moves on by itself, as it would have without the Back.
+    await timeUntil(byTestId(page, 'home-screen').filter({ visible: true }), { maxMs: 15_000 });
+    await resumeTime(page);
+    expect((await storedKeys(page)).keystore).not.toBeNull();
   });
 });
