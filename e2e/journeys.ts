@@ -1,7 +1,17 @@
 // Steps the browser journeys share: the partner demo site beside the app, and sending a code.
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, byTestId, PARTNER_URL, type Phone, typeInto } from './harness';
+import type { AppTexts } from '../src/strings/texts';
+import {
+  answerDialog,
+  BASE_URL,
+  byTestId,
+  changePhoneIdentifier,
+  damageStoredWallet,
+  PARTNER_URL,
+  type Phone,
+  typeInto,
+} from './harness';
 
 /** The partner demo site, open beside the app in the same browser, on its own origin. */
 export async function openPartner(phone: Phone): Promise<Page> {
@@ -77,4 +87,52 @@ export async function serveOlderBuild(page: Page) {
     );
     await route.fulfill({ response, body });
   });
+}
+
+/** Looks at one state of a walk over the screens (axe, the reflow checks), by the state's name. */
+export type StateCheck = (state: string) => Promise<void>;
+
+const shown = (page: Page, id: string) => byTestId(page, id).filter({ visible: true });
+
+/** From Your 12 Words: it, then its check, each looked at; ends back on Your 12 Words. */
+export async function walkYourWords(page: Page, check: StateCheck) {
+  await check('your-words');
+  await byTestId(page, 'your-words-check').click();
+  await byTestId(page, 'CheckYourWords').waitFor();
+  await check('check-your-words');
+  await headerBack(page);
+  await shown(page, 'your-words-check').waitFor();
+}
+
+/**
+ * From Home with the words notice, a wallet that fails, each state looked at: a key this
+ * browser's identifier no longer opens (CodeInput, then Your 12 Words), then a damaged stored
+ * wallet (Start says so).
+ */
+export async function walkFailingWallet(page: Page, check: StateCheck) {
+  await changePhoneIdentifier(page);
+  await page.locator('[data-testid^="home-app-"]').first().click();
+  await sendCode(page, '123456');
+  await byTestId(page, 'code-input-restore').waitFor();
+  await check('code-input-unreadable');
+  await headerBack(page);
+  await shown(page, 'home-words-notice').click();
+  await byTestId(page, 'your-words-unreadable').waitFor();
+  await check('your-words-unreadable');
+
+  await damageStoredWallet(page);
+  await page.reload();
+  await byTestId(page, 'start-unreadable').waitFor();
+  await check('start-unreadable');
+}
+
+/** On Settings: Remove wallet, confirmed in the app's own dialog, and Start again. */
+export async function removeWalletInSettings(phone: Phone, texts: AppTexts) {
+  await byTestId(phone.page, 'settings-remove-wallet').click();
+  await answerDialog(phone, {
+    title: texts.removeWalletFromPhoneTitle,
+    message: texts.removeWalletMessage,
+    button: texts.removeWallet,
+  });
+  await byTestId(phone.page, 'Start').waitFor();
 }

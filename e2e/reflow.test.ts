@@ -5,8 +5,6 @@ import {
   answerDialog,
   answerWordsCheck,
   byTestId,
-  changePhoneIdentifier,
-  damageStoredWallet,
   describeInBrowser,
   holdTime,
   JOURNEY_TIMEOUT_MS,
@@ -32,6 +30,8 @@ import {
   serveOlderBuild,
   shownTavroID,
   startSignIn,
+  walkFailingWallet,
+  walkYourWords,
 } from './journeys';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS * 2);
@@ -292,33 +292,13 @@ describeInBrowser('every screen reflows in a small window', () => {
       await byTestId(page, 'settings-show-words').click();
       await answerDialog(phone, { title: texts.showWordsTitle, button: texts.show });
       await byTestId(page, 'YourWords').waitFor();
-      await check('your-words');
-      await byTestId(page, 'your-words-check').click();
-      await byTestId(page, 'CheckYourWords').waitFor();
-      await check('check-your-words');
-      await headerBack(page);
-      await visible(page, 'your-words-check').waitFor();
+      await walkYourWords(page, check);
       await headerBack(page);
       await visible(page, 'settings-show-words').waitFor();
       await headerBack(page);
       await visible(page, 'home-words-notice').waitFor();
 
-      // The wallet's key no longer opens with this browser's identifier: the restore is offered.
-      await changePhoneIdentifier(page);
-      await page.locator('[data-testid^="home-app-"]').first().click();
-      await sendCode(page, '123456');
-      await byTestId(page, 'code-input-restore').waitFor();
-      await check('code-input-unreadable');
-      await headerBack(page);
-      await visible(page, 'home-words-notice').click();
-      await byTestId(page, 'your-words-unreadable').waitFor();
-      await check('your-words-unreadable');
-
-      // The stored wallet's text is damaged: Start says so.
-      await damageStoredWallet(page);
-      await page.reload();
-      await byTestId(page, 'start-unreadable').waitFor();
-      await check('start-unreadable');
+      await walkFailingWallet(page, check);
 
       await serveOlderBuild(page);
       await page.reload();

@@ -20,7 +20,7 @@ import {
   storedKeys,
   type Phone,
 } from './harness';
-import { headerBack } from './journeys';
+import { headerBack, removeWalletInSettings } from './journeys';
 
 jest.setTimeout(JOURNEY_TIMEOUT_MS);
 
@@ -112,13 +112,7 @@ describeInBrowser('Settings in the browser', () => {
 
     // Remove the wallet: its confirmation, then Start with nothing stored.
     await page.getByRole('button', { name: texts.settings }).click();
-    await byTestId(page, 'settings-remove-wallet').click();
-    await answerDialog(phone, {
-      title: texts.removeWalletFromPhoneTitle,
-      message: texts.removeWalletMessage,
-      button: texts.removeWallet,
-    });
-    await byTestId(page, 'Start').waitFor();
+    await removeWalletInSettings(phone, texts);
     expect(await storedKeys(page)).toEqual({ tavroID: null, keystore: null, appData: null });
   });
 

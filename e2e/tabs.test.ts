@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import { buildTexts } from '../src/strings/allTexts';
 import {
-  answerDialog,
   byTestId,
   continueAndCheckWords,
   createWalletToHome,
@@ -21,6 +20,7 @@ import {
   linkOnPartner,
   openPartner,
   partnerApplications,
+  removeWalletInSettings,
   sendCode,
   shownTavroID,
   startSignIn,
@@ -83,13 +83,7 @@ describeInBrowser('two tabs of one browser', () => {
     // A wallet removed in one tab is gone in the other: no Home to sign in from, nothing
     // written back.
     await expectElsewhere(second);
-    await byTestId(first, 'settings-remove-wallet').click();
-    await answerDialog(phone, {
-      title: texts.removeWalletFromPhoneTitle,
-      message: texts.removeWalletMessage,
-      button: texts.removeWallet,
-    });
-    await byTestId(first, 'Start').waitFor();
+    await removeWalletInSettings(phone, texts);
     await useHere(second);
     await byTestId(second, 'Start').waitFor();
     expect(await byTestId(second, 'home-screen').count()).toBe(0);
@@ -115,13 +109,7 @@ describeInBrowser('two tabs of one browser', () => {
     const second = tab.page;
     await useHere(second);
     await openSettings(second);
-    await byTestId(second, 'settings-remove-wallet').click();
-    await answerDialog(tab, {
-      title: texts.removeWalletFromPhoneTitle,
-      message: texts.removeWalletMessage,
-      button: texts.removeWallet,
-    });
-    await byTestId(second, 'Start').waitFor();
+    await removeWalletInSettings(tab, texts);
     await createWalletToHome(tab);
     const made = await storedKeys(second);
     expect(made.tavroID).toBeNull();
