@@ -49,6 +49,14 @@ async function openSettings(page: Page) {
 const storedRecord = async (page: Page) =>
   JSON.parse((await storedKeys(page)).appData ?? '{}') as Record<string, unknown>;
 
+/** The browser's Back, answered by the screen on top: the address and the screen stay. */
+async function backKeeps(page: Page, screenTestID: string): Promise<void> {
+  const at = page.url();
+  await page.goBack();
+  await page.waitForURL(at);
+  await byTestId(page, screenTestID).filter({ visible: true }).waitFor();
+}
+
 describeInBrowser('two tabs of one browser', () => {
   const rig = freshSandboxEachJourney();
 
@@ -189,10 +197,7 @@ describeInBrowser("the browser's Back and Forward", () => {
     await byTestId(page, 'code-input-screen').waitFor();
     await sendCode(page, await startSignIn(partner, tavroID, application.application_name));
     await byTestId(page, 'message-sent-screen').waitFor();
-    const sentAt = page.url();
-    await page.goBack();
-    await page.waitForURL(sentAt);
-    await byTestId(page, 'message-sent-screen').filter({ visible: true }).waitFor();
+    await backKeeps(page, 'message-sent-screen');
     expect(await byTestId(page, 'code-input-screen').filter({ visible: true }).count()).toBe(0);
 
     await timeUntil(byTestId(page, 'home-screen').filter({ visible: true }), { maxMs: 10_000 });
@@ -210,13 +215,10 @@ describeInBrowser("the browser's Back and Forward", () => {
     await byTestId(page, 'start-create').click();
     await byTestId(page, 'create-start').click();
     await byTestId(page, 'create-countdown').waitFor();
-    const createAt = page.url();
     // Held, so each busy moment lasts until the Back has been answered.
     await holdTime(page);
     const staysOnCreate = async () => {
-      await page.goBack();
-      await page.waitForURL(createAt);
-      await byTestId(page, 'Create').filter({ visible: true }).waitFor();
+      await backKeeps(page, 'Create');
       expect(await byTestId(page, 'Start').filter({ visible: true }).count()).toBe(0);
     };
     await staysOnCreate();
@@ -228,10 +230,7 @@ describeInBrowser("the browser's Back and Forward", () => {
     const words = await byTestId(page, 'seed-word').allTextContents();
 
     await continueAndCheckWords(page, words);
-    const createdAt = page.url();
-    await page.goBack();
-    await page.waitForURL(createdAt);
-    await byTestId(page, 'WalletCreated').filter({ visible: true }).waitFor();
+    await backKeeps(page, 'WalletCreated');
     expect(await byTestId(page, 'CheckWords').filter({ visible: true }).count()).toBe(0);
     // It moves on by itself, as it would have without the Back.
     await timeUntil(byTestId(page, 'home-screen').filter({ visible: true }), { maxMs: 15_000 });

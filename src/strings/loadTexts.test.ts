@@ -1,3 +1,4 @@
+import { CHUNK_RETRY_MS } from '../base/chunkRetry';
 import { LANGUAGE_TEXTS } from './allTexts';
 import { LANGUAGE_TAGS, type LanguageTag } from './languages';
 import { loadLanguage as loadFromChunk } from './loadLanguage.web';
@@ -84,14 +85,14 @@ describe('Texts', () => {
       .mockRejectedValueOnce(new Error('Loading module fr failed'))
       .mockRejectedValueOnce(new Error('Loading module fr failed'))
       .mockResolvedValue(LANGUAGE_TEXTS.fr);
-    const { Texts, textsLoaded, whenTextsLoaded, TEXTS_RETRY_MS } = start('fr', {
+    const { Texts, textsLoaded, whenTextsLoaded } = start('fr', {
       bundled: false,
       load,
     });
     let settled = false;
     void whenTextsLoaded().then(() => (settled = true));
     for (const calls of [1, 2]) {
-      await jest.advanceTimersByTimeAsync(TEXTS_RETRY_MS - 1);
+      await jest.advanceTimersByTimeAsync(CHUNK_RETRY_MS - 1);
       expect(load).toHaveBeenCalledTimes(calls);
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);

@@ -1,4 +1,4 @@
-import { CHUNK_RETRY_MS, loadUntilItArrives } from '../base/chunkRetry';
+import { loadUntilItArrives } from '../base/chunkRetry';
 import { bundledLanguage, loadLanguage } from './loadLanguage';
 import { servingLanguage } from './strings';
 import type { StringKey } from './en-US';
@@ -9,9 +9,6 @@ export type { AppTexts } from './textGroups';
 // The one way a screen reaches a text: `Texts.key`, whichever group holds the key. On a phone
 // the serving language is in the bundle and `Texts` is filled as this module loads; in the
 // browser it is filled once its chunk arrives, before the root draws anything with a text.
-
-/** How long after a failed fetch of the language's chunk it is fetched again. */
-export const TEXTS_RETRY_MS = CHUNK_RETRY_MS;
 
 const held = {} as AppTexts;
 const heldTable = {} as Record<StringKey, string>;

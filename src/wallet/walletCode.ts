@@ -17,7 +17,5 @@ export function loadWalletCode(): Promise<WalletCode> {
 
 /** The key code, where it must be here already (a screen opened only once it arrived). */
 export function walletCode(): WalletCode {
-  const code = walletCodeNow();
-  if (!code) throw new Error('the key code was used before it arrived');
-  return code;
+  return keystoreModule;
 }
